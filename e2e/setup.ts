@@ -1,0 +1,2 @@
+// Browser tests start servers and a browser: allow them time.
+jest.setTimeout(60_000);

@@ -1,0 +1,65 @@
+// ESLint flat config: Expo's rules (with typescript-eslint), Prettier's formatting off-switch, and
+// the one-way import rule of the network core.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const uiImports = {
+  paths: [
+    { name: 'react', message: 'The network core is plain TypeScript: no React.' },
+    { name: 'react-native', message: 'The network core is plain TypeScript: no react-native.' },
+  ],
+  patterns: [
+    { group: ['**/widgets/**', '**/pages/**'], message: 'The network core never imports UI.' },
+    { group: ['react-native-*', '@react-navigation/*', 'expo-*', '@expo/*'], message: 'Native modules belong in src/platform/*.native.ts.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    files: ['*.config.js', 'babel.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+  },
+  {
+    files: ['jest.setup.*.ts', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: [
+      'src/utils/**',
+      'src/l10n/**',
+      'src/platform/types.ts',
+      'src/platform/uncaught.ts',
+      'src/platform/memory_store.ts',
+      'src/controllers/**',
+    ],
+    ignores: [
+      // UI glue that the layout places among the controllers.
+      'src/controllers/feedback_controller.ts',
+      'src/controllers/feedback_controller.tsx',
+      'src/controllers/legacy_video_controller.ts',
+      'src/controllers/legacy_video_controller.tsx',
+      '**/__tests__/**',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', uiImports],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/index.ts', 'src/platform/node_*.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['node:*', 'ws'], message: 'Node modules only in src/platform/index.ts.' }],
+        },
+      ],
+    },
+  },
+]);

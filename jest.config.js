@@ -1,0 +1,30 @@
+// Three projects: `core` (plain Node: controllers, providers, utils, platform/node, tv-sim, preview),
+// `ui` (jest-expo, React Native Testing Library) and `e2e` (Playwright on the web preview).
+const core = {
+  displayName: 'core',
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/{src,tv-sim,preview,scripts}/**/__tests__/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.core.ts'],
+};
+
+const ui = {
+  displayName: 'ui',
+  preset: 'jest-expo/android',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
+  setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
+};
+
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+};
+
+module.exports = { projects: [core, ui, e2e] };

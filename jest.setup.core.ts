@@ -1,0 +1,2 @@
+// Core tests run on the Node platform layer.
+export {};

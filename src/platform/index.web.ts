@@ -1,0 +1,60 @@
+// Web preview. UDP goes through the preview server's bridge.
+import { MemoryStore } from './memory_store';
+import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
+import { PlatformError, type KeyValueStore, type Platform, type WebSocketLike } from './types';
+
+const localStore: KeyValueStore = {
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
+};
+
+export const platform: Platform = {
+  name: 'web',
+  createUdpSocket: () => {
+    throw new Error('UDP is not available in this page');
+  },
+  listIPv4Interfaces: async () => [],
+  createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+  fetch: (...args) => globalThis.fetch(...args),
+  preferences: localStore,
+  // No protected storage in a browser: credentials stay in memory for the run.
+  secureStorage: new MemoryStore(),
+  packageInfo: async () => ({
+    appName: 'Corvalinkette Remote',
+    packageName: 'net.corvalinkette.remote',
+    version: '1.0.0',
+    buildNumber: '1',
+  }),
+  deviceInfo: async () => {
+    throw new PlatformError('Device information is not available in the web preview');
+  },
+  randomUUID: () => globalThis.crypto.randomUUID(),
+  isOnWifi: async () => {
+    const connection = (navigator as Navigator & { connection?: { type?: string } }).connection;
+    return connection?.type === 'wifi';
+  },
+  storeReview: { isAvailable: async () => false, requestReview: async () => {} },
+  share: async (text) => {
+    const nav = navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
+    if (nav.share) await nav.share({ text });
+  },
+  showToast: (text) => {
+    const el = document.createElement('div');
+    el.textContent = text;
+    el.setAttribute('role', 'status');
+    el.style.cssText =
+      'position:fixed;left:50%;bottom:48px;transform:translateX(-50%);background:#000;color:#fff;' +
+      'font-size:16px;padding:8px 16px;border-radius:4px;z-index:10000;pointer-events:none';
+    document.body.appendChild(el);
+    setTimeout(() => el.remove(), 2000);
+  },
+  analyticsOptions: () => null,
+  installUncaughtErrorHandler: (handler) => {
+    setUncaughtErrorHandler(handler);
+    window.addEventListener('error', (e) => reportUncaughtError(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => reportUncaughtError(e.reason));
+  },
+  reportUncaughtError,
+  preferredLanguages: () => [...(navigator.languages ?? [navigator.language])],
+};

@@ -1,0 +1,129 @@
+// Everything the app takes from the platform. Each target (Android, web preview, Node) implements
+// `Platform` in a file of its own; the bundler picks it by extension.
+
+/** Sender of a datagram. */
+export interface RemoteInfo {
+  address: string;
+  port: number;
+}
+
+export interface UdpSocketOptions {
+  /** SO_REUSEADDR. */
+  reuseAddress?: boolean;
+  /** SO_REUSEPORT, where the platform has it. */
+  reusePort?: boolean;
+}
+
+/** A UDP socket (IPv4). Every operation that can fail rejects its promise. */
+export interface UdpSocket {
+  bind(port: number, address?: string): Promise<void>;
+  /** The bound local address; valid after `bind`. */
+  address(): RemoteInfo;
+  send(data: Uint8Array, port: number, address: string): Promise<void>;
+  setTTL(ttl: number): void;
+  setMulticastTTL(ttl: number): void;
+  setMulticastInterface(interfaceAddress: string): void;
+  setMulticastLoopback(on: boolean): void;
+  addMembership(group: string, interfaceAddress?: string): void;
+  /** Registers the datagram listener; one listener per socket. */
+  onMessage(listener: (data: Uint8Array, from: RemoteInfo) => void): void;
+  onError(listener: (error: Error) => void): void;
+  close(): Promise<void>;
+}
+
+export interface NetworkInterfaceInfo {
+  name: string;
+  /** The interface's first IPv4 address. */
+  address: string;
+}
+
+/** The subset of the standard WebSocket that the app uses. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  binaryType: string;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: { code: number; reason: string; wasClean?: boolean }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type WebSocketFactory = (url: string) => WebSocketLike;
+
+/** Asynchronous key-value store of texts. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** The operating system's device information (Android build and display values). */
+export interface DeviceInfo {
+  platform: string;
+  osVersion: number;
+  manufacturer: string;
+  brand: string;
+  device: string;
+  model: string;
+  product: string;
+  osVersionName: string;
+  screenWidth: number;
+  screenHeight: number;
+  screenXdpi: number;
+  screenYdpi: number;
+}
+
+/** Failure of a platform call (for example device information on an unsupported platform). */
+export class PlatformError extends Error {
+  override name = 'PlatformError';
+}
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface AnalyticsOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  [key: string]: string;
+}
+
+export interface Platform {
+  /** 'android' | 'web' | 'node'. */
+  readonly name: 'android' | 'web' | 'node';
+  createUdpSocket(options?: UdpSocketOptions): UdpSocket;
+  /** IPv4 interfaces, the first address of each. */
+  listIPv4Interfaces(): Promise<NetworkInterfaceInfo[]>;
+  createWebSocket: WebSocketFactory;
+  fetch: typeof fetch;
+  preferences: KeyValueStore;
+  /** Protected storage for credentials; on the web an in-memory store that lives for the run. */
+  secureStorage: KeyValueStore;
+  packageInfo(): Promise<PackageInfo>;
+  /** Rejects with `PlatformError` where the platform has no such information. */
+  deviceInfo(): Promise<DeviceInfo>;
+  randomUUID(): string;
+  /** One-shot query: is the current network connection Wi-Fi. */
+  isOnWifi(): Promise<boolean>;
+  storeReview: StoreReview;
+  share(text: string): Promise<void>;
+  showToast(text: string): void;
+  /** Build-time analytics options; `null` when none are configured for this platform. */
+  analyticsOptions(): AnalyticsOptions | null;
+  /** Installs the app-wide handler for failures no operation catches; it prints and never crashes. */
+  installUncaughtErrorHandler(handler: (error: unknown) => void): void;
+  /** Reports a failure to the installed handler (or prints it when none is installed). */
+  reportUncaughtError(error: unknown): void;
+  /** The user's preferred languages, most preferred first (BCP 47 tags). */
+  preferredLanguages(): string[];
+}
