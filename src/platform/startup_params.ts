@@ -1,0 +1,9 @@
+// Start-up parameters of the host page. Only the web preview has any (see startup_params.web.ts).
+export interface StartupParams {
+  /** A server address "IP:PORT" to hand to debugTryConnectTo at start. */
+  server: string | null;
+}
+
+export function readStartupParams(): StartupParams {
+  return { server: null };
+}
