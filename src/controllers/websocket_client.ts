@@ -1,6 +1,18 @@
-// The link to the TV-side server. PLACEHOLDER: the link's owner replaces the class body; the exported
-// names and signatures stay.
+// The link to the TV-side server: picks candidate addresses, connects through the keep-alive socket,
+// reports every state change and retries once a second until it is connected.
+import { platform } from '../platform';
 import type { WebSocketFactory } from '../platform/types';
+import type { Subscription } from '../utils/event_stream';
+import { format } from '../utils/format';
+import { Logger, errorText } from '../utils/logger';
+import {
+  CONNECTION_NOT_ESTABLISHED,
+  KeepAliveSocket,
+  SocketCustomPingTextProcessor,
+  SocketStatus,
+  type SocketIncoming,
+  type SocketStatusChange,
+} from './keepalive_socket';
 
 /** Link states, in this order (the splash page colours them by it). */
 export enum ConnectionState {
@@ -43,27 +55,198 @@ export interface WebsocketClientOptions {
   createWebSocket?: WebSocketFactory;
 }
 
+/** Pause between two cycles of connection attempts. */
+const RETRY_DELAY_MS = 1000;
+
+const PAUSE_REASON = 'pause';
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function* singleAddress(address: ServerAddress): AsyncGenerator<ServerAddress> {
+  yield address;
+}
+
 export class WebsocketClient {
+  private readonly _logger = Logger.get('WebsocketClient');
+  private readonly _urlFormat = 'ws://%s:%d/ws';
+  private readonly _pingText = '{"cmd":"ping"}';
+  private readonly _pongText = '{"cmd":"pong"}';
+  private readonly _createWebSocket: WebSocketFactory;
+
+  private _state = ConnectionState.initial;
+  private _socket: KeepAliveSocket | null = null;
+  private _currentAddress: ServerAddress | null = null;
+  private _lastAddress: ServerAddress | null = null;
+  private _typedAddress: ServerAddress | null = null;
+  private _retryLoop: Promise<void> | null = null;
+  private _messageSubscription: Subscription | null = null;
+  private _stateSubscription: Subscription | null = null;
+  private _logSubscription: Subscription | null = null;
+  private _paused = false;
+
   constructor(
     private readonly _endpointSource: EndpointSource,
     private readonly _messageCallback: MessageCallback,
     private readonly _stateCallback: StateCallback,
-    _options: WebsocketClientOptions = {},
-  ) {}
+    options: WebsocketClientOptions = {},
+  ) {
+    this._createWebSocket = options.createWebSocket ?? platform.createWebSocket;
+    this._retry();
+  }
 
   get state(): ConnectionState {
-    return ConnectionState.initial;
+    return this._state;
   }
 
   /** Writes one text frame while connected; drops it otherwise. */
-  send(_text: string): void {}
+  send(text: string): void {
+    if (this._state === ConnectionState.connected && this._socket) this._socket.sendMessage(text);
+  }
 
-  pause(): void {}
+  pause(): void {
+    this._paused = true;
+    if (this._socket) void this._socket.disconnect(PAUSE_REASON);
+  }
 
-  resume(): void {}
+  resume(): void {
+    this._paused = false;
+    if (this._state !== ConnectionState.connected && !this._retryLoop) this._retry();
+  }
 
   /** The typed override, used from the next cycle of attempts on. */
-  setTypedAddress(_address: ServerAddress): void {}
+  setTypedAddress(address: ServerAddress): void {
+    this._typedAddress = address;
+  }
+
+  private _retry(): void {
+    if (this._paused || this._retryLoop) return;
+    const loop = this._runRetryLoop();
+    this._retryLoop = loop;
+    void loop.finally(() => {
+      if (this._retryLoop === loop) this._retryLoop = null;
+    });
+  }
+
+  private async _runRetryLoop(): Promise<void> {
+    for (;;) {
+      let connected = false;
+      try {
+        connected = await this._tryConnect();
+      } catch (e) {
+        // A failing discovery pass must not end the loop: the link never gives up.
+        this._logger.severe(`Caught exception while connecting: ${errorText(e)}`, e);
+      }
+      if (connected) return;
+      await delay(RETRY_DELAY_MS);
+    }
+  }
+
+  /** One cycle of attempts; resolves whether a connection was made. */
+  private async _tryConnect(): Promise<boolean> {
+    if (this._state === ConnectionState.connected) return true;
+    let candidates: AsyncIterable<ServerAddress>;
+    if (this._typedAddress) {
+      candidates = singleAddress(this._typedAddress);
+    } else if (this._lastAddress) {
+      this._logger.fine(`Re-attempting to connect to ${serverAddressText(this._lastAddress)}...`);
+      candidates = singleAddress(this._lastAddress);
+    } else {
+      candidates = this._endpointSource();
+    }
+    this._setConnectionState(ConnectionState.initial, null);
+    // Leaving the loop early calls the pass's `return()`, which ends it.
+    for await (const address of candidates) {
+      this._setConnectionState(ConnectionState.found, null);
+      if (await this._tryConnectToEndpoint(address)) return true;
+      this._lastAddress = null;
+    }
+    return false;
+  }
+
+  private async _tryConnectToEndpoint(address: ServerAddress): Promise<boolean> {
+    const url = format(this._urlFormat, address.address, address.port);
+    this._currentAddress = address;
+    this._logger.info(`Trying to connect to websocket endpoint @ ${url}`);
+    const processor = new SocketCustomPingTextProcessor(this._pingText, this._pongText);
+    const socket = new KeepAliveSocket(url, processor, this._createWebSocket);
+    this._socket = socket;
+    this._messageSubscription = socket.onMessage.listen((incoming) => this._onData(incoming));
+    this._logSubscription = socket.onLog.listen((message) =>
+      this._logger.fine(`Got debug event: ${message}`),
+    );
+    this._stateSubscription = socket.onStatus.listen((change) =>
+      this._onSocketStatus(change, url),
+    );
+    const connected = await socket.connect();
+    if (this._socket !== socket) {
+      // Torn down (by a pause) while the handshake was under way: whatever opened late is closed,
+      // and the failure has already been reported.
+      void socket.disconnect(CONNECTION_NOT_ESTABLISHED);
+      return false;
+    }
+    if (connected && socket.isConnected) {
+      this._logger.info(`SUCCESS! Connected to ${url}`);
+      this._setConnectionState(ConnectionState.connected, null);
+      this._lastAddress = address;
+      return true;
+    }
+    // Resolves once the failure has been reported through the status handler.
+    await socket.disconnect(CONNECTION_NOT_ESTABLISHED);
+    this._tearDown();
+    return false;
+  }
+
+  private _onData(incoming: SocketIncoming): void {
+    if (incoming.kind === 'error') {
+      this._logger.severe(`Caught error in onData: ${errorText(incoming.error)}`, incoming.error);
+      return;
+    }
+    try {
+      this._messageCallback(incoming.text);
+    } catch (e) {
+      this._logger.severe(`Caught exception in onData: ${errorText(e)}`, e);
+    }
+  }
+
+  private _onSocketStatus(change: SocketStatusChange, url: string): void {
+    this._logger.fine(`Socket state changed to ${change.status}`);
+    switch (change.status) {
+      case SocketStatus.connecting:
+        this._setConnectionState(ConnectionState.connecting, null);
+        break;
+      case SocketStatus.connected:
+        // Reported once the attempt's result is known.
+        break;
+      case SocketStatus.disconnected: {
+        this._logger.info(`Disconnected @ ${url}`);
+        this._tearDown();
+        const before = this._state;
+        this._setConnectionState(ConnectionState.error, change.message);
+        if (before === ConnectionState.connected) this._retry();
+        break;
+      }
+    }
+  }
+
+  private _tearDown(): void {
+    this._messageSubscription?.cancel();
+    this._messageSubscription = null;
+    this._currentAddress = null;
+    this._stateSubscription?.cancel();
+    this._stateSubscription = null;
+    this._logSubscription?.cancel();
+    this._logSubscription = null;
+    const socket = this._socket;
+    this._socket = null;
+    if (socket) void socket.disconnect(CONNECTION_NOT_ESTABLISHED);
+  }
+
+  private _setConnectionState(state: ConnectionState, details: string | null): void {
+    this._state = state;
+    this._stateCallback(state, this._currentAddress, details);
+  }
 }
 
 /** A link state as the controller republishes it on `onStateChange`. */

@@ -1,0 +1,9 @@
+// Build-time settings in the web preview: `extra` of the app config (app.config.ts), read through
+// expo-constants.
+import Constants from 'expo-constants';
+
+/** The usage-tracking backend's base URL, or null when none is configured. */
+export function trackingBaseUrl(): string | null {
+  const value: unknown = Constants.expoConfig?.extra?.trackingBaseUrl;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
