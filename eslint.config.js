@@ -4,6 +4,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const nodeImports = [
+  { group: ['node:*', 'ws'], message: 'Node modules only in src/platform/index.ts.' },
+];
+
 const uiImports = {
   paths: [
     { name: 'react', message: 'The network core is plain TypeScript: no React.' },
@@ -12,6 +16,8 @@ const uiImports = {
   patterns: [
     { group: ['**/widgets/**', '**/pages/**'], message: 'The network core never imports UI.' },
     { group: ['react-native-*', '@react-navigation/*', 'expo-*', '@expo/*'], message: 'Native modules belong in src/platform/*.native.ts.' },
+    // A later block's options replace an earlier one's, so the core repeats the Node rule.
+    ...nodeImports,
   ],
 };
 
@@ -30,6 +36,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/index.ts', 'src/platform/node_*.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: nodeImports }],
+    },
+  },
+  {
     files: [
       'src/utils/**',
       'src/l10n/**',
@@ -44,22 +57,12 @@ module.exports = defineConfig([
       'src/controllers/feedback_controller.tsx',
       'src/controllers/legacy_video_controller.ts',
       'src/controllers/legacy_video_controller.tsx',
+      // React glue of the catalog.
+      'src/l10n/translations_provider.tsx',
       '**/__tests__/**',
     ],
     rules: {
       'no-restricted-imports': ['error', uiImports],
-    },
-  },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/index.ts', 'src/platform/node_*.ts', '**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['node:*', 'ws'], message: 'Node modules only in src/platform/index.ts.' }],
-        },
-      ],
     },
   },
 ]);

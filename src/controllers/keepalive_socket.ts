@@ -1,8 +1,9 @@
 // The keep-alive layer over the standard WebSocket: handshake time-out, ping/pong texts, the
 // link check, close code 3001 and a status stream. One instance serves one connection attempt.
-import { EventStream } from '../utils/event_stream';
+import type { Subscription } from '../utils/event_stream';
 import { errorText } from '../utils/logger';
 import type { WebSocketFactory, WebSocketLike } from '../platform/types';
+import { reportUncaughtError } from '../platform/uncaught';
 
 /** Decides which incoming texts are keep-alive answers and what the keep-alive text is. */
 export class SocketCustomPingTextProcessor {
@@ -98,13 +99,44 @@ function errorEventText(event: unknown): string {
   return 'WebSocket error';
 }
 
+/**
+ * The socket's streams deliver synchronously, inside the socket's own step, so a status always
+ * reaches its listener before the attempt's result does. A listener's exception goes to the
+ * app-wide handler and never stops the socket.
+ */
+export class SocketStream<T> {
+  private _listeners: ((value: T) => void)[] = [];
+
+  listen(listener: (value: T) => void): Subscription {
+    const entry = (value: T) => listener(value);
+    this._listeners = [...this._listeners, entry];
+    return {
+      cancel: () => {
+        this._listeners = this._listeners.filter((l) => l !== entry);
+      },
+    };
+  }
+
+  add(value: T): void {
+    for (const listener of this._listeners) {
+      // A listener cancelled by an earlier one in this round does not get the value.
+      if (!this._listeners.includes(listener)) continue;
+      try {
+        listener(value);
+      } catch (e) {
+        reportUncaughtError(e);
+      }
+    }
+  }
+}
+
 export class KeepAliveSocket {
   /** disconnected, connecting and connected, each with a message. */
-  readonly onStatus = new EventStream<SocketStatusChange>();
+  readonly onStatus = new SocketStream<SocketStatusChange>();
   /** Incoming text messages (never the keep-alive texts) and errors of the live socket. */
-  readonly onMessage = new EventStream<SocketIncoming>();
+  readonly onMessage = new SocketStream<SocketIncoming>();
   /** Debug traces. */
-  readonly onLog = new EventStream<string>();
+  readonly onLog = new SocketStream<string>();
 
   private _phase: Phase = 'idle';
   private _ws: WebSocketLike | null = null;
@@ -219,7 +251,7 @@ export class KeepAliveSocket {
       void this.disconnect(`Internal error: ${text}`);
     } else if (this._phase === 'connected') {
       this._log(`socket error: ${text}`);
-      this.onMessage.add({ kind: 'error', error: event });
+      this.onMessage.add({ kind: 'error', error: text });
     }
   }
 

@@ -1,6 +1,7 @@
 // The link to the TV-side server: picks candidate addresses, connects through the keep-alive socket,
 // reports every state change and retries once a second until it is connected.
 import { platform } from '../platform';
+import { reportUncaughtError } from '../platform/uncaught';
 import type { WebSocketFactory } from '../platform/types';
 import type { Subscription } from '../utils/event_stream';
 import { format } from '../utils/format';
@@ -80,7 +81,8 @@ export class WebsocketClient {
   private _currentAddress: ServerAddress | null = null;
   private _lastAddress: ServerAddress | null = null;
   private _typedAddress: ServerAddress | null = null;
-  private _retryLoop: Promise<void> | null = null;
+  /** Handle of the running retry loop. */
+  private _retryLoop: object | null = null;
   private _messageSubscription: Subscription | null = null;
   private _stateSubscription: Subscription | null = null;
   private _logSubscription: Subscription | null = null;
@@ -122,9 +124,10 @@ export class WebsocketClient {
 
   private _retry(): void {
     if (this._paused || this._retryLoop) return;
-    const loop = this._runRetryLoop();
+    // Held before the loop's first step, which already reports a state to the owner.
+    const loop = {};
     this._retryLoop = loop;
-    void loop.finally(() => {
+    void this._runRetryLoop().finally(() => {
       if (this._retryLoop === loop) this._retryLoop = null;
     });
   }
@@ -176,9 +179,7 @@ export class WebsocketClient {
     this._logSubscription = socket.onLog.listen((message) =>
       this._logger.fine(`Got debug event: ${message}`),
     );
-    this._stateSubscription = socket.onStatus.listen((change) =>
-      this._onSocketStatus(change, url),
-    );
+    this._stateSubscription = socket.onStatus.listen((change) => this._onSocketStatus(change, url));
     const connected = await socket.connect();
     if (this._socket !== socket) {
       // Torn down (by a pause) while the handshake was under way: whatever opened late is closed,
@@ -245,7 +246,12 @@ export class WebsocketClient {
 
   private _setConnectionState(state: ConnectionState, details: string | null): void {
     this._state = state;
-    this._stateCallback(state, this._currentAddress, details);
+    try {
+      this._stateCallback(state, this._currentAddress, details);
+    } catch (e) {
+      // The owner's failure must not stop the link.
+      reportUncaughtError(e);
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 // Web preview. UDP goes through the preview server's bridge.
 import { MemoryStore } from './memory_store';
+import { createBridgeUdpSocket, listBridgeInterfaces } from './udp_bridge.web';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
 import { PlatformError, type KeyValueStore, type Platform, type WebSocketLike } from './types';
 
@@ -11,10 +12,8 @@ const localStore: KeyValueStore = {
 
 export const platform: Platform = {
   name: 'web',
-  createUdpSocket: () => {
-    throw new Error('UDP is not available in this page');
-  },
-  listIPv4Interfaces: async () => [],
+  createUdpSocket: (options) => createBridgeUdpSocket(options),
+  listIPv4Interfaces: () => listBridgeInterfaces(),
   createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
   fetch: (...args) => globalThis.fetch(...args),
   preferences: localStore,

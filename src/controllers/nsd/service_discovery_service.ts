@@ -1,13 +1,13 @@
-// PLACEHOLDER until discovery exists: a pass yields no candidates.
+// The discovery interface and the factory of the app's discovery service.
 import type { ServerAddress } from '../websocket_client';
+import type { MDnsClientOptions } from './mdns_client';
+import { ServiceDiscoveryService } from './service_discovery_base';
+import { ServiceDiscoveryClientMDNS } from './service_discovery_client_mdns';
 
-export interface ServiceDiscoveryService {
-  /** A lazy pass of server addresses for instances whose name begins with `name`. */
-  discover(name: string, type: string): AsyncIterable<ServerAddress>;
-}
+export { ServiceDiscoveryService };
+export type { ServerAddress };
 
-export function getNetworkDiscoveryService(): ServiceDiscoveryService {
-  return {
-    async *discover() {},
-  };
+/** A new mDNS discovery service for each call; `options` only for tools and tests. */
+export function getNetworkDiscoveryService(options?: MDnsClientOptions): ServiceDiscoveryService {
+  return new ServiceDiscoveryClientMDNS(options);
 }

@@ -1,0 +1,59 @@
+// `npm run preview -- [--port N] [--dist DIR] [--interfaces LIST]`
+import { parseArgs } from 'node:util';
+
+import { parseInterfaceList } from './interfaces';
+import { DEFAULT_PREVIEW_PORT, startPreview } from './server';
+
+const USAGE = 'usage: npm run preview -- [--port N] [--dist DIR] [--interfaces LIST]';
+
+async function run(): Promise<void> {
+  let values: { port?: string; dist?: string; interfaces?: string; help?: boolean };
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string' },
+        dist: { type: 'string' },
+        interfaces: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+      strict: true,
+    }));
+  } catch (e) {
+    console.error(`${e instanceof Error ? e.message : String(e)}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (values.help) {
+    console.log(
+      `${USAGE}\n\n` +
+        `  --port N          port on 127.0.0.1 (default ${DEFAULT_PREVIEW_PORT}; 0 picks a free one)\n` +
+        '  --dist DIR        the web export to serve (default dist/)\n' +
+        '  --interfaces LIST comma-separated interface names or IPv4 addresses the UDP bridge\n' +
+        '                    reports and lets sockets use (default: all of the machine)',
+    );
+    return;
+  }
+  const port = values.port === undefined ? DEFAULT_PREVIEW_PORT : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Bad port "${values.port}"\n${USAGE}`);
+    process.exit(2);
+  }
+  const interfaces = values.interfaces === undefined ? undefined : parseInterfaceList(values.interfaces);
+  const preview = await startPreview({
+    port,
+    dist: values.dist,
+    interfaces,
+    onLog: (text) => console.log(`preview: ${text}`),
+  });
+  console.log(`preview: serving on ${preview.url}/`);
+  if (interfaces) console.log(`preview: UDP bridge limited to ${interfaces.join(', ')}`);
+  const stop = () => {
+    void preview.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((e: unknown) => {
+  console.error(`preview: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+});

@@ -1,0 +1,72 @@
+// Draws the app's logo and launcher icon from SVG with Debian's Chromium:
+//   npx tsx scripts/draw_icons.ts
+// writes assets/icon/logo-transparent.png (512 px, transparent) and assets/icon/icon.png (1024 px).
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const OUT = path.join(__dirname, '..', 'assets', 'icon');
+
+// A TV with a focus ring on its screen and a signal arc from below: the remote reaching the TV.
+function mark(): string {
+  return `
+    <defs>
+      <linearGradient id="screen" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#26C6DA"/>
+        <stop offset="1" stop-color="#5E35B1"/>
+      </linearGradient>
+    </defs>
+    <rect x="56" y="72" width="400" height="260" rx="36" fill="url(#screen)"/>
+    <rect x="80" y="96" width="352" height="212" rx="20" fill="#101018" opacity="0.35"/>
+    <circle cx="256" cy="202" r="58" fill="none" stroke="#FFFFFF" stroke-width="18"/>
+    <path d="M244 174 L278 202 L244 230 Z" fill="#FFFFFF"/>
+    <rect x="206" y="340" width="100" height="18" rx="9" fill="#B0BEC5"/>
+    <path d="M176 418 A 110 110 0 0 1 336 418" fill="none" stroke="#43A047" stroke-width="18" stroke-linecap="round"/>
+    <path d="M216 448 A 56 56 0 0 1 296 448" fill="none" stroke="#43A047" stroke-width="18" stroke-linecap="round"/>
+    <circle cx="256" cy="476" r="14" fill="#43A047"/>`;
+}
+
+function page(size: number, background: string | null, scale: number): string {
+  const inner = 512 * scale;
+  const offset = (size - inner) / 2;
+  return `<!doctype html><html><body style="margin:0;background:transparent">
+    <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+      ${background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : ''}
+      <g transform="translate(${offset} ${offset}) scale(${scale})">${mark()}</g>
+    </svg></body></html>`;
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const shots: { file: string; size: number; background: string | null; scale: number }[] = [
+      { file: 'logo-transparent.png', size: 512, background: null, scale: 1 },
+      // The launcher masks the icon; keep the mark inside the central safe zone.
+      { file: 'icon.png', size: 1024, background: '#000000', scale: 1.3 },
+    ];
+    for (const shot of shots) {
+      const p = await browser.newPage({ viewport: { width: shot.size, height: shot.size } });
+      await p.setContent(page(shot.size, shot.background, shot.scale));
+      await p.screenshot({
+        path: path.join(OUT, shot.file),
+        omitBackground: shot.background === null,
+      });
+      await p.close();
+      console.log(`wrote ${shot.file}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();

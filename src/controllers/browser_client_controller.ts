@@ -1,0 +1,657 @@
+// The app's single point of contact with the TV-side browser: turns user actions into JSON commands
+// on the link, decodes the server's messages into typed event streams, keeps the last known server
+// state and owns the side channels that need the server's address (UDP, settings, bookmarks).
+import { platform } from '../platform';
+import type { WebSocketFactory } from '../platform/types';
+import { EventStream } from '../utils/event_stream';
+import { errorText, Logger } from '../utils/logger';
+import { Bookmark, BookmarksController, Folder, type BookmarkBase } from './bookmarks_controller';
+import {
+  getNetworkDiscoveryService,
+  type ServiceDiscoveryService,
+} from './nsd/service_discovery_service';
+import { getSettings, Settings, ViewPortMode } from './settings_controller';
+import { UdpProtocolClient } from './udp_protocol_client';
+import {
+  ConnectionState,
+  serverAddressText,
+  WebsocketClient,
+  type EndpointSource,
+  type MessageCallback,
+  type ServerAddress,
+  type StateCallback,
+  type StateChange,
+} from './websocket_client';
+
+export { ViewPortMode };
+
+// ---------------------------------------------------------------------------------------------
+// Protocol enumerations: written and read on the wire by their exact member names.
+
+export enum ActivityChange {
+  MainActivity = 'MainActivity',
+  BrowserActivity = 'BrowserActivity',
+  VideoPlayerActivity = 'VideoPlayerActivity',
+}
+
+export enum DirectionalPadKey {
+  left = 'left',
+  right = 'right',
+  up = 'up',
+  down = 'down',
+  select = 'select',
+  back = 'back',
+  mute = 'mute',
+  volumeUp = 'volumeUp',
+  volumeDown = 'volumeDown',
+}
+
+export enum DirectionalPadAction {
+  up = 'up',
+  down = 'down',
+}
+
+export enum MediaControlAction {
+  play = 'play',
+  pause = 'pause',
+  forward_10sec = 'forward_10sec',
+  rewind_10sec = 'rewind_10sec',
+}
+
+export enum TriggerMenuAction {
+  addons = 'addons',
+  cursor = 'cursor',
+  downloads = 'downloads',
+  history = 'history',
+  incognito = 'incognito',
+}
+
+const activityChanges: readonly string[] = Object.values(ActivityChange);
+
+/** The member of that exact name; throws for any other text. */
+export function activityChangeFromString(text: string): ActivityChange {
+  if (!activityChanges.includes(text)) throw new Error(`No ActivityChange named "${text}"`);
+  return text as ActivityChange;
+}
+
+/** Log form of an enumeration member, for example "ActivityChange.MainActivity". */
+export function enumText(typeName: string, member: string): string {
+  return `${typeName}.${member}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+/** The TV-side media player state. Durations are whole milliseconds. */
+export class MediaPlayerInfo {
+  constructor(
+    readonly videoFound: boolean,
+    readonly playing: boolean,
+    readonly duration: number,
+    readonly position: number,
+    /** Not on the wire: the controller's mute state, updated in place by volume changes. */
+    public muted: boolean,
+  ) {}
+}
+
+export interface ActivityChangeEvent {
+  activity: ActivityChange;
+  /** Any JSON value, or null when the message has none. */
+  args: unknown;
+}
+
+export interface KeyboardOpenedEvent {
+  password: boolean;
+  text: string;
+}
+
+export type TrackEvent = (
+  name: string,
+  meta?: { [key: string]: unknown } | null,
+) => void | Promise<void>;
+
+// ---------------------------------------------------------------------------------------------
+// Wire decoding
+
+/** A server message whose JSON does not have the expected shape (a programming-level failure). */
+export class WireTypeError extends Error {
+  override name = 'WireTypeError';
+}
+
+type JsonObject = { [key: string]: unknown };
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'absent';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+// The messages name the member and the type found, never the value (it may be typed text).
+function mismatch(where: string, expected: string, value: unknown): WireTypeError {
+  return new WireTypeError(`${where} must be ${expected}, found ${jsonType(value)}`);
+}
+
+function readObject(value: unknown, where: string): JsonObject {
+  if (!isObject(value)) throw mismatch(where, 'an object', value);
+  return value;
+}
+
+function readString(obj: JsonObject, key: string, where: string): string {
+  const value = obj[key];
+  if (typeof value !== 'string') throw mismatch(`${where}.${key}`, 'a string', value);
+  return value;
+}
+
+function readBool(obj: JsonObject, key: string, where: string): boolean {
+  const value = obj[key];
+  if (typeof value !== 'boolean') throw mismatch(`${where}.${key}`, 'a bool', value);
+  return value;
+}
+
+function readNumber(obj: JsonObject, key: string, where: string): number {
+  const value = obj[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw mismatch(`${where}.${key}`, 'a number', value);
+  }
+  return value;
+}
+
+function readInteger(obj: JsonObject, key: string, where: string): number {
+  const value = obj[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw mismatch(`${where}.${key}`, 'an integer', value);
+  }
+  return value;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The typed address
+
+const IPV4_OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const IPV4_PATTERN = new RegExp(`^${IPV4_OCTET}(\\.${IPV4_OCTET}){3}$`);
+
+/** "IP:PORT" (further ":" pieces ignored) as a server address; throws for anything else. */
+export function parseServerAddress(text: string): ServerAddress {
+  const pieces = text.trim().split(':');
+  if (pieces.length < 2) {
+    throw new Error(`Expected a server address of the form IP:PORT, got "${text}"`);
+  }
+  const [address, portText] = pieces;
+  if (!IPV4_PATTERN.test(address)) {
+    throw new Error(`"${address}" is not a numeric IPv4 address`);
+  }
+  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    throw new Error(`"${portText}" is not a port number (1 to 65535)`);
+  }
+  return { address, port };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The controller
+
+/** What the controller needs of the link. */
+export interface BrowserLink {
+  send(text: string): void;
+  pause(): void;
+  resume(): void;
+  setTypedAddress(address: ServerAddress): void;
+}
+
+export interface UdpClient {
+  sendMove(dx: number, dy: number): void;
+  close(): void;
+}
+
+export interface BrowserClientControllerOptions {
+  /** Builds the link; defaults to a `WebsocketClient`. */
+  createLink?: (
+    endpointSource: EndpointSource,
+    messageCallback: MessageCallback,
+    stateCallback: StateCallback,
+  ) => BrowserLink;
+  /** The WebSocket constructor handed to the default link. */
+  createWebSocket?: WebSocketFactory;
+  discoveryService?: () => ServiceDiscoveryService;
+  getSettings?: (address: ServerAddress) => Promise<Settings>;
+  createUdpClient?: (address: string, port: number) => UdpClient;
+  bookmarksController?: BookmarksController;
+}
+
+const DISCOVERY_NAME = 'Corvalinkette';
+const DISCOVERY_TYPE = '_http._tcp';
+
+/** The volume at or below which the TV counts as muted. */
+const MUTED_VOLUME = 0.01;
+
+/** Shown in logs in place of text typed into a TV-side password field. */
+const MASK = '•••';
+
+type Handler = (data: unknown) => void;
+
+export class BrowserClientController {
+  private static _loggerInstance: Logger | null = null;
+
+  private static get _logger(): Logger {
+    BrowserClientController._loggerInstance ??= Logger.get('BrowserClientController');
+    return BrowserClientController._loggerInstance;
+  }
+
+  connectionState = ConnectionState.initial;
+  currentUrl = '';
+  isMuted = false;
+  readonly bookmarksController: BookmarksController;
+  settings = new Settings(false, ViewPortMode.mobile);
+  serverAddress: ServerAddress | null = null;
+  udpClient: UdpClient | null = null;
+  mediaPlayerInfo: MediaPlayerInfo | null = null;
+
+  readonly onStateChange = new EventStream<StateChange>();
+  readonly onActivityChanged = new EventStream<ActivityChangeEvent>();
+  readonly onTextChanged = new EventStream<string>();
+  readonly onKeyboardClosed = new EventStream<void>();
+  readonly onKeyboardOpened = new EventStream<KeyboardOpenedEvent>();
+  readonly onMediaPlayerInfo = new EventStream<MediaPlayerInfo>();
+  readonly onBrowserFocused = new EventStream<boolean>();
+  readonly onSettingsChanged = new EventStream<Settings>();
+  readonly onPageStarted = new EventStream<string>();
+  readonly onFullscreenChanged = new EventStream<boolean>();
+
+  private readonly _commandMap: ReadonlyMap<string, Handler>;
+  private readonly _websocketClient: BrowserLink;
+  private readonly _discoveryService: () => ServiceDiscoveryService;
+  private readonly _getSettings: (address: ServerAddress) => Promise<Settings>;
+  private readonly _createUdpClient: (address: string, port: number) => UdpClient;
+  /** True while the TV's focused field is a password field: its texts are masked in logs. */
+  private _passwordFocused = false;
+
+  constructor(
+    readonly trackEvent: TrackEvent,
+    options: BrowserClientControllerOptions = {},
+  ) {
+    this.bookmarksController = options.bookmarksController ?? new BookmarksController();
+    this._discoveryService = options.discoveryService ?? getNetworkDiscoveryService;
+    this._getSettings = options.getSettings ?? getSettings;
+    this._createUdpClient =
+      options.createUdpClient ?? ((address, port) => new UdpProtocolClient(address, port));
+
+    this._commandMap = new Map<string, Handler>([
+      ['onActivityChanged', (data) => this._onActivityChanged(data)],
+      ['onKeyboard', (data) => this._onKeyboard(data)],
+      ['onTextChanged', (data) => this._onTextChangedMessage(data)],
+      ['udpPort', (data) => this._onUdpPort(data)],
+      ['onMediaPlayerInfo', (data) => this._onMediaPlayerInfoMessage(data)],
+      ['onBrowserFocused', (data) => this._onBrowserFocused(data)],
+      ['onPageStarted', (data) => this._onPageStarted(data)],
+      ['onVolumeChanged', (data) => this._onVolumeChanged(data)],
+      ['onFullscreenChanged', (data) => this._onFullscreenChanged(data)],
+    ]);
+
+    const endpointSource: EndpointSource = () => this._networkDiscoveryClient();
+    const messageCallback: MessageCallback = (text) => this._onData(text);
+    const stateCallback: StateCallback = (state, address, details) =>
+      this._onStateChange(state, address, details);
+    // Created last: the link starts its first attempt inside its constructor.
+    this._websocketClient = options.createLink
+      ? options.createLink(endpointSource, messageCallback, stateCallback)
+      : new WebsocketClient(endpointSource, messageCallback, stateCallback, {
+          createWebSocket: options.createWebSocket,
+        });
+  }
+
+  // ---- Outgoing commands -------------------------------------------------------------------
+
+  sendUrl(query: string, { setIncognito = false }: { setIncognito?: boolean } = {}): void {
+    if (setIncognito && this.settings.incognito !== true) {
+      this.sendTriggerMenu(TriggerMenuAction.incognito);
+    }
+    this._send('load', { query });
+  }
+
+  sendTriggerMenu(action: TriggerMenuAction): void {
+    this._send('triggerMenu', { action });
+    if (action === TriggerMenuAction.incognito) this.requestSettings();
+    this._track('trigger_menu', { action });
+  }
+
+  sendDirectionalPadMovement(key: DirectionalPadKey, action: DirectionalPadAction): void {
+    this._send('dpad', { key, action });
+  }
+
+  sendChangeViewPort(mode: ViewPortMode): void {
+    this._send('changeViewport', { viewport: mode });
+    this.requestSettings();
+  }
+
+  sendDeleteBookmark(item: BookmarkBase): void {
+    this._send('deleteBookmark', { type: item instanceof Folder ? 'folder' : 'link', id: item.id });
+  }
+
+  sendDeleteAllHistory(): void {
+    this._send('deleteHistory');
+  }
+
+  sendAddBookmark(): void {
+    this._send('addBookmark');
+  }
+
+  sendHome(): void {
+    this._send('home');
+  }
+
+  sendClick(): void {
+    this._send('click');
+  }
+
+  sendZoomIn(): void {
+    this._send('zoomIn');
+  }
+
+  sendZoomOut(): void {
+    this._send('zoomOut');
+  }
+
+  sendForward(): void {
+    this._send('forward');
+  }
+
+  sendBackward(): void {
+    this._send('backward');
+  }
+
+  sendReload(): void {
+    this._send('reload');
+  }
+
+  sendMediaControlAction(action: MediaControlAction): void {
+    this._send('mediaControl', { action });
+  }
+
+  /** `position` in milliseconds; sent as whole milliseconds. */
+  sendMediaSeekTo(position: number): void {
+    this._send('mediaSeekTo', { position: Math.trunc(position) });
+  }
+
+  sendTextChanged(text: string): void {
+    this._send('onTextChanged', { text });
+  }
+
+  sendOnSubmit(): void {
+    this._send('onSubmit');
+  }
+
+  sendCloseKeyboard(): void {
+    this._send('closeKeyboard');
+  }
+
+  // ---- Other operations --------------------------------------------------------------------
+
+  /** Pointer movement over UDP; dropped until the server has announced its port. */
+  sendMove(dx: number, dy: number): void {
+    this.udpClient?.sendMove(dx, dy);
+  }
+
+  getBookmarks(folder?: Folder | null): Promise<BookmarkBase[]> {
+    if (this.connectionState !== ConnectionState.connected || !this.serverAddress) {
+      return Promise.resolve([]);
+    }
+    return this.bookmarksController.getBookmarks(this.serverAddress, folder);
+  }
+
+  hasUrlInBookmarks(url: string): Promise<boolean> {
+    if (this.connectionState !== ConnectionState.connected || !this.serverAddress) {
+      return Promise.resolve(false);
+    }
+    return this.bookmarksController.hasUrlInBookmarks(this.serverAddress, url);
+  }
+
+  /** Fetches the settings on the next turn of the event loop and publishes them. */
+  requestSettings(): void {
+    setTimeout(() => {
+      const address = this.serverAddress;
+      if (!address) return;
+      this._getSettings(address).then(
+        (settings) => {
+          this.settings = settings;
+          this.onSettingsChanged.add(settings);
+        },
+        (e: unknown) => {
+          BrowserClientController._logger.severe(
+            `Exception during /settings call: ${errorText(e)}`,
+            e,
+          );
+        },
+      );
+    }, 0);
+  }
+
+  pauseConnection(): void {
+    this._websocketClient.pause();
+  }
+
+  resumeConnection(): void {
+    this._websocketClient.resume();
+  }
+
+  /** Makes "IP:PORT" the link's typed address for its next attempts; throws for any other text. */
+  debugTryConnectTo(text: string): void {
+    this._websocketClient.setTypedAddress(parseServerAddress(text));
+  }
+
+  // ---- Link callbacks ----------------------------------------------------------------------
+
+  async *_networkDiscoveryClient(): AsyncGenerator<ServerAddress> {
+    try {
+      const service = this._discoveryService();
+      for await (const address of service.discover(DISCOVERY_NAME, DISCOVERY_TYPE)) {
+        yield address;
+      }
+    } catch (e) {
+      BrowserClientController._logger.shout(
+        `Error during network service discovery: ${errorText(e)}`,
+        e,
+      );
+    }
+  }
+
+  _onData(text: string): void {
+    const logger = BrowserClientController._logger;
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch (e) {
+      // While a password field is focused even text that is not JSON may hold what was typed;
+      // the parser's message quotes the text, so it is left out then.
+      const shown = this._passwordFocused ? MASK : text;
+      const error = this._passwordFocused ? 'SyntaxError' : errorText(e);
+      logger.info(`Received message: ${shown}`);
+      logger.info(`Exception during deserialising JSON: ${error}. Original: ${shown}`);
+      return;
+    }
+    const shown = this._maskIncoming(text, message);
+    logger.info(`Received message: ${shown}`);
+    try {
+      const envelope = readObject(message, 'message');
+      const data = envelope.data;
+      const cmd = envelope.cmd;
+      const handler = typeof cmd === 'string' ? this._commandMap.get(cmd) : undefined;
+      if (handler) {
+        handler(data);
+      } else {
+        logger.severe(`Unknown message type in received data: ${shown}`);
+      }
+    } catch (e) {
+      if (e instanceof WireTypeError) {
+        // A malformed message is a programming-level failure: dropped, the link stays up.
+        platform.reportUncaughtError(e);
+      } else {
+        logger.info(`Exception during deserialising JSON: ${errorText(e)}. Original: ${shown}`);
+      }
+    }
+  }
+
+  _onStateChange(
+    state: ConnectionState,
+    address: ServerAddress | null,
+    details: string | null,
+  ): void {
+    this.connectionState = state;
+    this.onStateChange.add({ details, state });
+    if (state !== ConnectionState.connected) return;
+    if (address) this.serverAddress = address;
+    this._send('getUdpPort');
+    setTimeout(() => {
+      const server = this.serverAddress;
+      if (!server) return;
+      this.bookmarksController.preCacheFavIcons(server).catch((e: unknown) => {
+        BrowserClientController._logger.severe(
+          `Exception during favicon pre-caching: ${errorText(e)}`,
+          e,
+        );
+      });
+    }, 0);
+    this.requestSettings();
+  }
+
+  // ---- Incoming commands -------------------------------------------------------------------
+
+  private _onActivityChanged(data: unknown): void {
+    this.currentUrl = '';
+    if (data != null && !isObject(data))
+      throw mismatch('onActivityChanged.data', 'an object', data);
+    let activity: ActivityChange;
+    try {
+      if (!data) throw new WireTypeError('onActivityChanged has no data');
+      activity = activityChangeFromString(readString(data, 'activity', 'onActivityChanged.data'));
+    } catch (e) {
+      BrowserClientController._logger.severe(
+        `onActivityChanged: Falling back to \`MainActivity\` because of serialisation isseu: ${errorText(e)}`,
+      );
+      activity = ActivityChange.MainActivity;
+    }
+    const args = data?.args ?? null;
+    this.onActivityChanged.add({ activity, args });
+    if (activity !== ActivityChange.BrowserActivity) this.bookmarksController.resetPin();
+  }
+
+  private _onKeyboard(data: unknown): void {
+    const where = 'onKeyboard.data';
+    const obj = readObject(data, where);
+    if (obj.open === true) {
+      const text = readString(obj, 'text', where);
+      const password = readBool(obj, 'password', where);
+      this._passwordFocused = password;
+      this.onKeyboardOpened.add({ password, text });
+    } else {
+      this._passwordFocused = false;
+      this.onKeyboardClosed.add();
+    }
+  }
+
+  private _onTextChangedMessage(data: unknown): void {
+    const where = 'onTextChanged.data';
+    this.onTextChanged.add(readString(readObject(data, where), 'text', where));
+  }
+
+  private _onUdpPort(data: unknown): void {
+    const where = 'udpPort.data';
+    const port = readInteger(readObject(data, where), 'port', where);
+    if (port < 1 || port > 65535) throw new WireTypeError(`${where}.port is out of range`);
+    const server = this.serverAddress;
+    if (!server) {
+      BrowserClientController._logger.severe('udpPort received before any connection; ignored.');
+      return;
+    }
+    this.udpClient?.close();
+    this.udpClient = this._createUdpClient(server.address, port);
+    BrowserClientController._logger.info(
+      `Setting up UDP control port on ${server.address}:${port}`,
+    );
+  }
+
+  private _onMediaPlayerInfoMessage(data: unknown): void {
+    const where = 'onMediaPlayerInfo.data';
+    const obj = readObject(data, where);
+    const videoFound = readBool(obj, 'videoFound', where);
+    const info = readObject(obj.videoInfo, `${where}.videoInfo`);
+    const infoWhere = `${where}.videoInfo`;
+    const playing = readBool(info, 'playing', infoWhere);
+    readBool(info, 'buffering', infoWhere);
+    const duration = readInteger(info, 'duration', infoWhere);
+    const position = readInteger(info, 'position', infoWhere);
+    const record = new MediaPlayerInfo(videoFound, playing, duration, position, this.isMuted);
+    this.mediaPlayerInfo = record;
+    this.onMediaPlayerInfo.add(record);
+  }
+
+  private _onBrowserFocused(data: unknown): void {
+    const where = 'onBrowserFocused.data';
+    this.onBrowserFocused.add(readBool(readObject(data, where), 'focused', where));
+  }
+
+  private _onPageStarted(data: unknown): void {
+    const where = 'onPageStarted.data';
+    const url = readString(readObject(data, where), 'url', where);
+    this.currentUrl = url;
+    this.onPageStarted.add(url);
+    this.requestSettings();
+  }
+
+  private _onVolumeChanged(data: unknown): void {
+    const where = 'onVolumeChanged.data';
+    const volume = readNumber(readObject(data, where), 'volume', where);
+    this.isMuted = volume <= MUTED_VOLUME;
+    const info = this.mediaPlayerInfo;
+    if (info) {
+      info.muted = this.isMuted;
+      this.onMediaPlayerInfo.add(info);
+    }
+  }
+
+  private _onFullscreenChanged(data: unknown): void {
+    const where = 'onFullscreenChanged.data';
+    this.onFullscreenChanged.add(readBool(readObject(data, where), 'fullscreen', where));
+  }
+
+  // ---- Helpers -----------------------------------------------------------------------------
+
+  private _send(cmd: string, data?: JsonObject): void {
+    const envelope: JsonObject = { cmd };
+    if (data !== undefined) envelope.data = data;
+    const text = JSON.stringify(envelope);
+    const shown =
+      cmd === 'onTextChanged' && this._passwordFocused
+        ? JSON.stringify({ ...envelope, data: { ...data, text: MASK } })
+        : text;
+    BrowserClientController._logger.info(`Sending ${shown} to server.`);
+    this._websocketClient.send(text);
+  }
+
+  private _track(name: string, meta: JsonObject): void {
+    try {
+      const pending = this.trackEvent(name, meta);
+      if (pending) pending.catch((e: unknown) => platform.reportUncaughtError(e));
+    } catch (e) {
+      platform.reportUncaughtError(e);
+    }
+  }
+
+  /** The received text as it may be logged: typed password text masked. */
+  private _maskIncoming(text: string, message: unknown): string {
+    if (!isObject(message) || !isObject(message.data)) return text;
+    const { cmd, data } = message;
+    const secret =
+      (cmd === 'onKeyboard' && (data.password === true || this._passwordFocused)) ||
+      (cmd === 'onTextChanged' && this._passwordFocused);
+    if (!secret || !('text' in data)) return text;
+    return JSON.stringify({ ...message, data: { ...data, text: MASK } });
+  }
+}
+
+export { Bookmark, Folder, ConnectionState, serverAddressText };
+export type { BookmarkBase, ServerAddress, StateChange };

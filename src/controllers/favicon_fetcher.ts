@@ -1,0 +1,336 @@
+// Finds the best icon of a web page (its <link rel="…icon…"> elements and /favicon.ico) and turns
+// icon bytes into an image the UI can show (a data: URI). Only http and https are ever requested,
+// and every download is bounded.
+import { Buffer } from 'buffer';
+import { Parser } from 'htmlparser2';
+
+/** An image the UI can show: a data: or http(s): URI. */
+export interface ImageSource {
+  uri: string;
+}
+
+/** A fully transparent 1×1 PNG. */
+export const TRANSPARENT_IMAGE: ImageSource = Object.freeze({
+  uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR42mNgAAIAAAUAAen63NgAAAAASUVORK5CYII=',
+});
+
+/** Only so much of a page is read when looking for its icons (they sit in its head). */
+export const MAX_PAGE_BYTES = 512 * 1024;
+/** Larger icons are refused. */
+export const MAX_ICON_BYTES = 256 * 1024;
+
+export class UriFormatError extends Error {
+  override name = 'FormatException';
+}
+
+/** A URI reference split into its parts; the host is lower case, "" when there is none. */
+export interface ParsedUri {
+  readonly scheme: string; // lower case, "" for a relative reference
+  readonly authority: string | null;
+  readonly host: string;
+  readonly port: number | null;
+  readonly path: string;
+  readonly query: string | null;
+  readonly fragment: string | null;
+}
+
+const URI_PARTS = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#([\s\S]*))?$/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const BAD_HOST_CHARS = /[\s"<>\\^`{|}\u0000-\u001f\u007f]/;
+const BAD_PERCENT = /%(?![0-9A-Fa-f]{2})/;
+
+/** Parses a URI or relative reference; fails on a bad scheme, host or port. */
+export function parseUri(text: string): ParsedUri {
+  const m = URI_PARTS.exec(text);
+  if (!m) throw new UriFormatError(`Invalid URI: ${text}`);
+  const [, scheme, authority, path, query, fragment] = m;
+  if (scheme !== undefined && !SCHEME.test(scheme)) {
+    throw new UriFormatError(`Invalid scheme in URI: ${text}`);
+  }
+  let host = '';
+  let port: number | null = null;
+  if (authority !== undefined) {
+    const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+    const hp = /^(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(hostPort);
+    if (!hp) throw new UriFormatError(`Invalid authority in URI: ${text}`);
+    host = hp[1];
+    if (BAD_HOST_CHARS.test(host) || BAD_PERCENT.test(host)) {
+      throw new UriFormatError(`Invalid host in URI: ${text}`);
+    }
+    if (hp[2] !== undefined && hp[2] !== '') {
+      if (!/^\d{1,5}$/.test(hp[2]) || Number(hp[2]) > 65535) {
+        throw new UriFormatError(`Invalid port in URI: ${text}`);
+      }
+      port = Number(hp[2]);
+    }
+  }
+  return {
+    scheme: (scheme ?? '').toLowerCase(),
+    authority: authority ?? null,
+    host: host.toLowerCase(),
+    port,
+    path,
+    query: query ?? null,
+    fragment: fragment ?? null,
+  };
+}
+
+export function uriToString(u: ParsedUri): string {
+  let s = u.scheme ? `${u.scheme}:` : '';
+  if (u.authority !== null) s += `//${u.authority}`;
+  s += u.path;
+  if (u.query !== null) s += `?${u.query}`;
+  if (u.fragment !== null) s += `#${u.fragment}`;
+  return s;
+}
+
+function removeDotSegments(path: string): string {
+  const out: string[] = [];
+  const segments = path.split('/');
+  for (let i = 0; i < segments.length; i++) {
+    const seg = segments[i];
+    const last = i === segments.length - 1;
+    if (seg === '.' || seg === '..') {
+      if (seg === '..' && out.length > 1) out.pop();
+      if (last) out.push('');
+    } else {
+      out.push(seg);
+    }
+  }
+  return out.join('/');
+}
+
+/** Resolves `reference` against the absolute `base`. */
+export function resolveUri(base: ParsedUri, reference: string): ParsedUri {
+  const r = parseUri(reference.trim());
+  if (r.scheme) return { ...r, path: removeDotSegments(r.path) };
+  if (r.authority !== null) return { ...r, scheme: base.scheme, path: removeDotSegments(r.path) };
+  let path: string;
+  let query = r.query;
+  if (r.path === '') {
+    path = base.path;
+    if (query === null) query = base.query;
+  } else if (r.path.startsWith('/')) {
+    path = removeDotSegments(r.path);
+  } else {
+    const merged =
+      base.authority !== null && base.path === ''
+        ? `/${r.path}`
+        : base.path.slice(0, base.path.lastIndexOf('/') + 1) + r.path;
+    path = removeDotSegments(merged);
+  }
+  return { ...base, path, query, fragment: r.fragment };
+}
+
+export function isWebUri(u: ParsedUri): boolean {
+  return (u.scheme === 'http' || u.scheme === 'https') && u.host !== '';
+}
+
+/** Reads at most `limit` bytes of the body; beyond it, truncates or fails as asked. */
+export async function readBodyLimited(
+  response: Response,
+  limit: number,
+  onOverflow: 'truncate' | 'fail',
+): Promise<Uint8Array> {
+  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+  if (onOverflow === 'fail' && Number.isFinite(declared) && declared > limit) {
+    response.body?.cancel().catch(() => {});
+    throw new Error(`Body too large (${declared} bytes)`);
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    // No streaming body on this platform: read it whole, then apply the limit.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length <= limit) return bytes;
+    if (onOverflow === 'fail') throw new Error(`Body too large (${bytes.length} bytes)`);
+    return bytes.subarray(0, limit);
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (total + value.length > limit) {
+      reader.cancel().catch(() => {});
+      if (onOverflow === 'fail') throw new Error(`Body too large (over ${limit} bytes)`);
+      chunks.push(value.subarray(0, limit - total));
+      total = limit;
+      break;
+    }
+    chunks.push(value);
+    total += value.length;
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
+
+interface IconCandidate {
+  uri: string;
+  /** Larger is better. */
+  score: number;
+  order: number;
+}
+
+/** The largest edge of a `sizes` attribute ("16x16 32x32", "any"); 0 when unknown. */
+function declaredSize(sizes: string | undefined): number {
+  if (!sizes) return 0;
+  let best = 0;
+  for (const token of sizes.toLowerCase().split(/\s+/)) {
+    if (token === 'any') return 1024;
+    const m = /^(\d+)x(\d+)$/.exec(token);
+    if (m) best = Math.max(best, Number(m[1]), Number(m[2]));
+  }
+  return best;
+}
+
+function relScore(rel: string[]): number | null {
+  if (rel.includes('apple-touch-icon') || rel.includes('apple-touch-icon-precomposed')) return 180;
+  if (rel.includes('icon')) return 16;
+  return null;
+}
+
+function hasSuffix(u: ParsedUri, suffixes: readonly string[]): boolean {
+  const path = u.path.toLowerCase();
+  return suffixes.some((s) => path.endsWith(s.toLowerCase()));
+}
+
+/** The icons a page's HTML declares, resolved against the page (or its <base href>). */
+export function iconLinksOf(html: string, pageUri: ParsedUri): { uri: ParsedUri; score: number }[] {
+  const links: { href: string; score: number }[] = [];
+  let baseHref: string | null = null;
+  const parser = new Parser(
+    {
+      onopentag(name, attribs) {
+        if (name === 'base' && baseHref === null && attribs.href) baseHref = attribs.href;
+        if (name !== 'link' || !attribs.href || !attribs.rel) return;
+        const rel = attribs.rel.toLowerCase().split(/\s+/);
+        const kind = relScore(rel);
+        if (kind === null) return;
+        const size = declaredSize(attribs.sizes);
+        links.push({ href: attribs.href, score: size > 0 ? size : kind });
+      },
+    },
+    { decodeEntities: true, lowerCaseAttributeNames: true, lowerCaseTags: true },
+  );
+  parser.write(html);
+  parser.end();
+  let base = pageUri;
+  if (baseHref !== null) {
+    try {
+      const b = resolveUri(pageUri, baseHref);
+      if (isWebUri(b)) base = b;
+    } catch {
+      // a broken <base> is ignored
+    }
+  }
+  const result: { uri: ParsedUri; score: number }[] = [];
+  for (const l of links) {
+    try {
+      result.push({ uri: resolveUri(base, l.href), score: l.score });
+    } catch {
+      // a broken href is skipped
+    }
+  }
+  return result;
+}
+
+export interface FaviconFetcher {
+  /** The best icon address of the page among those ending in one of `suffixes`, or null. */
+  getBest(pageUrl: string, suffixes: readonly string[]): Promise<string | null>;
+  /** Downloads the icon; a status of 400 or above, a non-web address or a too large body fails. */
+  download(iconUrl: string): Promise<ImageSource>;
+}
+
+function sniffImageType(bytes: Uint8Array): string | null {
+  const b = bytes;
+  if (b.length >= 8 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
+    return 'image/png';
+  }
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b.length >= 4 && b[0] === 0 && b[1] === 0 && (b[2] === 1 || b[2] === 2) && b[3] === 0) {
+    return 'image/x-icon';
+  }
+  if (b.length >= 4 && b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38) {
+    return 'image/gif';
+  }
+  if (b.length >= 2 && b[0] === 0x42 && b[1] === 0x4d) return 'image/bmp';
+  if (
+    b.length >= 12 &&
+    String.fromCharCode(b[0], b[1], b[2], b[3]) === 'RIFF' &&
+    String.fromCharCode(b[8], b[9], b[10], b[11]) === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return null;
+}
+
+/** `data:` URI of the icon bytes; bytes that are not a known image format are refused. */
+export function imageFromBytes(bytes: Uint8Array, contentType: string | null): ImageSource {
+  const declared = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  const type = sniffImageType(bytes) ?? (declared.startsWith('image/') ? declared : null);
+  if (!type || bytes.length === 0) throw new Error('Not an image');
+  return { uri: `data:${type};base64,${Buffer.from(bytes).toString('base64')}` };
+}
+
+export function createFaviconFetcher(fetchFn: typeof fetch): FaviconFetcher {
+  return {
+    async getBest(pageUrl, suffixes) {
+      let page: ParsedUri;
+      try {
+        page = parseUri(pageUrl);
+      } catch {
+        return null;
+      }
+      if (!isWebUri(page)) return null;
+      const candidates: IconCandidate[] = [];
+      let order = 0;
+      const add = (u: ParsedUri, score: number) => {
+        if (!isWebUri(u) || !hasSuffix(u, suffixes)) return;
+        candidates.push({ uri: uriToString({ ...u, fragment: null }), score, order: order++ });
+      };
+      try {
+        const response = await fetchFn(uriToString({ ...page, fragment: null }));
+        if (response.status < 400) {
+          let finalPage = page;
+          try {
+            if (response.url) {
+              const u = parseUri(response.url);
+              if (isWebUri(u)) finalPage = u;
+            }
+          } catch {
+            // keep the requested address
+          }
+          const html = Buffer.from(
+            await readBodyLimited(response, MAX_PAGE_BYTES, 'truncate'),
+          ).toString('utf8');
+          for (const link of iconLinksOf(html, finalPage)) add(link.uri, link.score);
+        } else {
+          response.body?.cancel().catch(() => {});
+        }
+      } catch {
+        // The page cannot be read: the site's root icon may still exist.
+      }
+      add({ ...page, path: '/favicon.ico', query: null, fragment: null }, -1);
+      if (candidates.length === 0) return null;
+      candidates.sort((a, b) => b.score - a.score || a.order - b.order);
+      return candidates[0].uri;
+    },
+
+    async download(iconUrl) {
+      const u = parseUri(iconUrl);
+      if (!isWebUri(u)) throw new Error(`Not a web address: ${iconUrl}`);
+      const response = await fetchFn(iconUrl);
+      if (response.status >= 400) {
+        response.body?.cancel().catch(() => {});
+        throw new Error(`Unexpected response code ${response.status}. Request: ${iconUrl}`);
+      }
+      const bytes = await readBodyLimited(response, MAX_ICON_BYTES, 'fail');
+      return imageFromBytes(bytes, response.headers?.get?.('content-type') ?? null);
+    },
+  };
+}

@@ -1,0 +1,140 @@
+// Plain HTTP GET of a JSON answer from the TV-side server, shared by the settings and bookmarks
+// clients, and the type checks for reading the answer.
+
+/** A member of a server answer has the wrong JSON type (a programming-level failure, not logged). */
+export class WireTypeError extends TypeError {
+  override name = 'WireTypeError';
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function expectObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new WireTypeError(`${what} is not a JSON object`);
+  return value;
+}
+
+export function expectString(object: JsonObject, key: string): string {
+  const v = object[key];
+  if (typeof v !== 'string') throw new WireTypeError(`"${key}" is not a string`);
+  return v;
+}
+
+export function expectNumber(object: JsonObject, key: string): number {
+  const v = object[key];
+  if (typeof v !== 'number') throw new WireTypeError(`"${key}" is not a number`);
+  return v;
+}
+
+export function expectBoolean(object: JsonObject, key: string): boolean {
+  const v = object[key];
+  if (typeof v !== 'boolean') throw new WireTypeError(`"${key}" is not a boolean`);
+  return v;
+}
+
+export function expectArray(object: JsonObject, key: string): unknown[] {
+  const v = object[key];
+  if (!Array.isArray(v)) throw new WireTypeError(`"${key}" is not an array`);
+  return v;
+}
+
+export class Utf8DecodeError extends Error {
+  override name = 'FormatException';
+}
+
+/** Strict UTF-8 decoding (a leading byte-order mark is dropped); malformed input throws. */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new Utf8DecodeError('Invalid UTF-8 byte sequence');
+    }
+  }
+  return decodeUtf8Fallback(bytes);
+}
+
+/** For platforms without TextDecoder. Exported for tests. */
+export function decodeUtf8Fallback(bytes: Uint8Array): string {
+  const fail = (at: number) => {
+    throw new Utf8DecodeError(`Invalid UTF-8 byte sequence at offset ${at}`);
+  };
+  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const parts: string[] = [];
+  let units: number[] = [];
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp: number;
+    let extra: number;
+    let min: number;
+    if (b < 0x80) {
+      cp = b;
+      extra = 0;
+      min = 0;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      cp = b & 0x1f;
+      extra = 1;
+      min = 0x80;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      cp = b & 0x0f;
+      extra = 2;
+      min = 0x800;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      cp = b & 0x07;
+      extra = 3;
+      min = 0x10000;
+    } else {
+      return fail(i);
+    }
+    if (i + extra >= bytes.length) return fail(i);
+    for (let k = 1; k <= extra; k++) {
+      const c = bytes[i + k];
+      if ((c & 0xc0) !== 0x80) return fail(i);
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return fail(i);
+    if (cp >= 0x10000) {
+      const v = cp - 0x10000;
+      units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
+    } else {
+      units.push(cp);
+    }
+    if (units.length >= 4096) {
+      parts.push(String.fromCharCode(...units));
+      units = [];
+    }
+    i += extra + 1;
+  }
+  parts.push(String.fromCharCode(...units));
+  return parts.join('');
+}
+
+/** "Unexpected response code 500. Request: http://…" */
+export class UnexpectedResponseError extends Error {
+  override name = 'HttpException';
+  constructor(
+    readonly status: number,
+    readonly url: string,
+  ) {
+    super(`Unexpected response code ${status}. Request: ${url}`);
+  }
+}
+
+export function serverUrl(server: { address: string; port: number }, path: string): string {
+  return `http://${server.address}:${server.port}${path}`;
+}
+
+/** GET `url`; a status other than 200 fails; the body is decoded as strict UTF-8 and parsed. */
+export async function getJson(url: string, fetchFn: typeof fetch): Promise<unknown> {
+  const response = await fetchFn(url);
+  if (response.status !== 200) {
+    // Release the connection; the body is not wanted.
+    response.body?.cancel().catch(() => {});
+    throw new UnexpectedResponseError(response.status, url);
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return JSON.parse(decodeUtf8Strict(bytes));
+}

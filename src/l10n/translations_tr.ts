@@ -1,0 +1,52 @@
+// Turkish catalog.
+import type { Translations } from './translations';
+
+export class TranslationsTr implements Translations {
+  readonly appNameTV = 'TARAYICI';
+  readonly connection_tryingToConnect = 'Bağlanmaya çalışılıyor...';
+  readonly connection_connected = 'Bağlı!';
+  readonly splashScreen_description1 = "Akıllı telefon ve TV'nin aynı WiFi'de olması gerekir";
+  splashScreen_description2(appName: string): string {
+    return `TV'de ${appName} uygulamasını başlatın`;
+  }
+  readonly splashScreen_helpHeadline = 'Bağlantı yok?';
+  splashScreen_helpDescription(appName: string): string {
+    return `Her iki cihazın da Wi-Fi'ye sahip olduğunu doğrulayın. TV'de ${appName} uygulamasını yeniden başlatın. Ardından akıllı telefonunuzdaki Remote Uygulamasını yeniden başlatın.`;
+  }
+  readonly searchField_title = 'Bir URL veya arama terimi girin';
+  readonly keyboard_submit = 'Göndermek';
+  readonly dialog_connectionLost = 'Bağlantı yeniden kuruldu...';
+  readonly history_deleteTitle = 'Geçmişi temizle';
+  readonly history_deleteDescription = 'Gerçekten tüm geçmişi silmek istiyor musunuz?';
+  readonly video_questionStopVideo = 'Video sonlandırılsın mı?';
+  readonly bookmarks_favorites = 'Favoriler';
+  readonly bookmarks_pinTitle = 'Özel klasör için PIN gerekli';
+  readonly bookmarks_deleteTitle = 'Silmek?';
+  bookmarks_deleteBookmarkText(name: string): string {
+    return `${name} bağlantısı gerçekten silinsin mi?`;
+  }
+  bookmarks_deleteFolderText(name: string): string {
+    return `${name} klasörü gerçekten silinsin mi?`;
+  }
+  readonly menu_addBookmark = 'İmi eklemek';
+  readonly menu_bookmarks = 'Yer imleri';
+  readonly menu_history = 'Tarih';
+  readonly menu_downloads = 'İndirilenler';
+  readonly menu_addons = 'Eklentiler';
+  readonly menu_cursor = 'İmleç';
+  readonly menu_desktopMode = 'Masaüstü sitesi';
+  readonly menu_mobileMode = 'Mobil site';
+  readonly menu_incognito = 'Gizli';
+  readonly menu_share = 'Paylaşmak';
+  readonly menu_feedback = 'Geri bildirim';
+  readonly feedback_question = 'Bu uygulamayı beğendin mi?';
+  readonly feedback_sendInstructions = 'Geri bildiriminize ihtiyacımız var!';
+  readonly feedback_send = 'Göndermek';
+  readonly feedback_thankyou = 'Geri bildiriminiz için teşekkür ederiz!';
+  readonly feedback_rateAppTitle = 'Lütfen bizi derecelendirin!';
+  readonly feedback_rateApp = 'Bir dakikanızı ayırıp bize 5 yıldız verirseniz çok memnun oluruz!';
+  readonly feedback_rateAppSubmit = 'Şimdi 5 yıldızlı derecelendirme gönderin';
+  readonly yes = 'Evet';
+  readonly no = 'HAYIR';
+  readonly cancel = 'İptal etmek';
+}

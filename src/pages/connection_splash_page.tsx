@@ -1,0 +1,179 @@
+// The page of "/connect": logo, the ring in the link's colour, the status line, two setup steps
+// and a help box. A long press on the ring opens the typed-address dialog.
+import { useEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { ConnectionState } from '../controllers/websocket_client';
+import { useTranslations } from '../l10n/translations_provider';
+import { useAppState, useEventStream } from '../providers/app_state_context';
+import { colors, MaterialColors, textStyles } from '../theme';
+import { Logger } from '../utils/logger';
+import { ConnectionAnimationCircle } from '../widgets/connection_animation_circle';
+import { materialIcon } from '../widgets/icons';
+import { RemoteButtonSquare } from '../widgets/remote_button';
+import { TextButton } from '../widgets/text_button';
+import { showTypedAddressDialog } from '../widgets/typed_address_dialog';
+
+const logo = require('../../assets/icon/logo-transparent.png');
+
+const PAGE_MARGIN = 25;
+const LOGO_WIDTH = 150;
+const RING_SIZE = 50;
+const STEP_NUMBER_WIDTH = 30;
+const RING_LONG_PRESS_MS = 500;
+
+const logger = Logger.get('ConnectionSplashPage');
+
+export function ConnectionSplashPage() {
+  const appState = useAppState();
+  const t = useTranslations();
+  // The page waits for the next change rather than reading the controller's current state.
+  const [connectionState, setConnectionState] = useState(ConnectionState.initial);
+  const [helpOpen, setHelpOpen] = useState(false);
+
+  useEventStream(appState.browserController.onStateChange, (change) =>
+    setConnectionState(change.state),
+  );
+  useEffect(() => {
+    appState.setCurrentActivity('/connect');
+  }, [appState]);
+
+  const openAddressDialog = useMemo(
+    () => async () => {
+      const text = await showTypedAddressDialog();
+      if (text === undefined) return;
+      try {
+        appState.browserController.debugTryConnectTo(text);
+      } catch (e) {
+        logger.severe(`Not a server address "${text}": ${String(e)}`, e);
+      }
+    },
+    [appState],
+  );
+
+  const ringGesture = useMemo(
+    () =>
+      Gesture.LongPress()
+        .runOnJS(true)
+        .minDuration(RING_LONG_PRESS_MS)
+        .onStart(() => void openAddressDialog())
+        .withTestId('connection-ring'),
+    [openAddressDialog],
+  );
+
+  const appName = t.appNameTV;
+  return (
+    <ScrollView
+      testID="page-connect"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Corvalinkette"
+        />
+        <GestureDetector gesture={ringGesture}>
+          <View
+            testID="connection-ring"
+            style={styles.ring}
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel="Connect to IP manually"
+            accessibilityActions={[{ name: 'longpress' }, { name: 'activate' }]}
+            onAccessibilityAction={() => void openAddressDialog()}
+          >
+            <ConnectionAnimationCircle size={RING_SIZE} />
+          </View>
+        </GestureDetector>
+        <Text
+          testID="connection-status"
+          style={[textStyles.headlineSmall, styles.status]}
+          accessibilityLiveRegion="polite"
+        >
+          {connectionState === ConnectionState.connected
+            ? t.connection_connected
+            : t.connection_tryingToConnect}
+        </Text>
+        <View style={styles.steps}>
+          <View style={styles.step}>
+            <Text style={[textStyles.titleLarge, styles.stepNumber]}>1.</Text>
+            <Text style={[textStyles.titleLarge, styles.stepText]}>
+              {t.splashScreen_description1}
+            </Text>
+          </View>
+          <View style={[styles.step, styles.stepGap]}>
+            <Text style={[textStyles.titleLarge, styles.stepNumber]}>2.</Text>
+            <Text style={[textStyles.titleLarge, styles.stepText]}>
+              {t.splashScreen_description2(appName)}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.spacer} />
+      <View style={styles.help} testID="help-box">
+        <View style={styles.helpHeader}>
+          <Text style={[textStyles.titleMedium, styles.helpHeadline]} accessibilityRole="header">
+            {t.splashScreen_helpHeadline}
+          </Text>
+          <RemoteButtonSquare
+            testID="help-toggle"
+            accessibilityLabel={t.splashScreen_helpHeadline}
+            accessibilityState={{ expanded: helpOpen }}
+            icon={materialIcon(helpOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down')}
+            iconSize={25}
+            width={50}
+            height={50}
+            backgroundColor={MaterialColors.transparent}
+            borderColor={MaterialColors.transparent}
+            onPressed={() => setHelpOpen((open) => !open)}
+          />
+        </View>
+        {helpOpen ? (
+          <View testID="help-content">
+            <Text style={[textStyles.titleMedium, styles.helpText]}>
+              {t.splashScreen_helpDescription(appName)}
+            </Text>
+            <TextButton
+              testID="help-feedback"
+              label={t.feedback_sendInstructions}
+              textColor={MaterialColors.white}
+              borderColor={MaterialColors.white}
+              borderWidth={2}
+              borderRadius={5}
+              style={styles.feedbackButton}
+              onPress={() => void appState.feedbackController.showSendFeedbackDialog()}
+            />
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, padding: PAGE_MARGIN, justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  logo: { width: LOGO_WIDTH, height: LOGO_WIDTH },
+  ring: { alignSelf: 'center', padding: 8, marginTop: 8 },
+  status: { marginTop: 16, textAlign: 'center' },
+  steps: { marginTop: 24, alignSelf: 'stretch' },
+  step: { flexDirection: 'row' },
+  stepGap: { marginTop: 10 },
+  stepNumber: { width: STEP_NUMBER_WIDTH },
+  stepText: { flex: 1 },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  help: { backgroundColor: colors.card, padding: 8, borderRadius: 12 },
+  helpHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  helpHeadline: { flex: 1, fontWeight: '700' },
+  helpText: { textAlign: 'justify', marginTop: 4 },
+  feedbackButton: { marginTop: 15, alignSelf: 'stretch' },
+});

@@ -1,0 +1,64 @@
+// The app's dark theme: Material colour values where a shade is named, and the text styles the
+// pages use (small headline, large/medium/small title).
+import type { TextStyle } from 'react-native';
+
+/** Material Design palette values used by the app. */
+export const MaterialColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  yellow200: '#FFF59D',
+  orange400: '#FFA726',
+  green: '#4CAF50',
+  green600: '#43A047',
+  red: '#F44336',
+  red300: '#E57373',
+  redAccent: '#FF5252',
+  grey: '#9E9E9E',
+  grey800: '#424242',
+  /** White at 60 % opacity: the pad's key borders. */
+  white60: 'rgba(255,255,255,0.6)',
+  /** White at 54 % opacity: the question card's button outlines. */
+  white54: 'rgba(255,255,255,0.54)',
+  /** White at 38 % opacity: the dark theme's disabled colour. */
+  white38: 'rgba(255,255,255,0.38)',
+} as const;
+
+/** Black at 0xD2 of 0xFF (82 %): the barrier behind the app's dialogs. */
+export const dialogBarrierColor = 'rgba(0,0,0,0.82)';
+
+export const colors = {
+  background: '#141218',
+  surface: '#141218',
+  onSurface: '#E6E0E9',
+  /** Dialog surface. */
+  dialog: '#2B2930',
+  card: MaterialColors.grey800,
+  primary: '#D0BCFF',
+  disabled: MaterialColors.white38,
+  text: '#E6E0E9',
+  outline: '#938F99',
+} as const;
+
+const base: TextStyle = { color: colors.text };
+
+export const textStyles = {
+  headlineSmall: { ...base, fontSize: 24, lineHeight: 32, fontWeight: '400' },
+  titleLarge: { ...base, fontSize: 22, lineHeight: 28, fontWeight: '400' },
+  titleMedium: { ...base, fontSize: 16, lineHeight: 24, fontWeight: '500', letterSpacing: 0.15 },
+  titleSmall: { ...base, fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
+  bodyMedium: { ...base, fontSize: 14, lineHeight: 20, fontWeight: '400', letterSpacing: 0.25 },
+  labelLarge: { ...base, fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
+} satisfies Record<string, TextStyle>;
+
+export const theme = { colors, textStyles, dark: true } as const;
+
+/** The same colours in React Navigation's theme shape, for the navigation container. */
+export const navigationColors = {
+  primary: colors.primary,
+  background: colors.background,
+  card: colors.background,
+  text: colors.text,
+  border: colors.outline,
+  notification: MaterialColors.redAccent,
+};

@@ -1,0 +1,69 @@
+// A spinning ring of three arcs in the colour of the link state.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ConnectionColor } from '../extensions/connection_color';
+import { colors } from '../theme';
+import { useConnectionState } from './connection_state_hook';
+
+/** One full turn. */
+const TURN_MS = 1400;
+const ARC_DEGREES = 80;
+
+function arcPath(cx: number, cy: number, r: number, startDeg: number, sweepDeg: number): string {
+  const rad = (d: number) => ((d - 90) * Math.PI) / 180;
+  const x0 = cx + r * Math.cos(rad(startDeg));
+  const y0 = cy + r * Math.sin(rad(startDeg));
+  const x1 = cx + r * Math.cos(rad(startDeg + sweepDeg));
+  const y1 = cy + r * Math.sin(rad(startDeg + sweepDeg));
+  return `M ${x0.toFixed(3)} ${y0.toFixed(3)} A ${r} ${r} 0 0 1 ${x1.toFixed(3)} ${y1.toFixed(3)}`;
+}
+
+export function ConnectionAnimationCircle({ size }: { size: number }) {
+  const state = useConnectionState({ readCurrent: true });
+  const color = ConnectionColor.color(state, colors.disabled);
+  const [turn] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const stroke = Math.max(2, size / 12);
+  const r = (size - stroke) / 2;
+  const c = size / 2;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View
+      style={{ width: size, height: size }}
+      testID="connection-animation"
+      accessibilityValue={{ text: state }}
+    >
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Svg width={size} height={size}>
+          {[0, 120, 240].map((start, i) => (
+            <Path
+              key={start}
+              testID={`connection-arc-${i}`}
+              d={arcPath(c, c, r, start, ARC_DEGREES)}
+              stroke={color}
+              strokeWidth={stroke}
+              strokeLinecap="round"
+              fill="none"
+            />
+          ))}
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+// A grey close icon laid over the top right corner of a dialog's content; it closes the dialog
+// exactly as a tap outside does.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialColors } from '../theme';
+import { useDialogClose } from './dialog_host';
+
+const CLOSE_ICON_SIZE = 25;
+
+function CloseButtonOverlay({ children, testID }: { children: ReactNode; testID: string }) {
+  const close = useDialogClose();
+  return (
+    <View>
+      {children}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => close(undefined)}
+        style={({ pressed }) => [styles.corner, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={MaterialColors.grey} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** `content` with a close button over its top right corner. */
+export function createCloseButton(content: ReactNode, testID = 'dialog-close'): ReactElement {
+  return <CloseButtonOverlay testID={testID}>{content}</CloseButtonOverlay>;
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 12, end: 12, padding: 4, borderRadius: 20 },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+});

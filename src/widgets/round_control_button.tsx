@@ -1,0 +1,31 @@
+// A round, transparent 50 by 50 button of the media controls; its action runs on touch-up.
+import { MaterialColors } from '../theme';
+import { CustomIconButton } from './custom_icon_button';
+import type { IconData } from './icons';
+
+export function RoundControlButton({
+  icon,
+  size,
+  action,
+  testID,
+  accessibilityLabel,
+}: {
+  icon: IconData;
+  size: number;
+  action: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <CustomIconButton
+      icon={icon}
+      iconSize={size / 3}
+      width={size}
+      height={size}
+      style={{ backgroundColor: MaterialColors.transparent, borderRadius: 'circle' }}
+      onTouchUp={action}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+// "Connect to IP manually": a field pre-filled with the emulator's address; OK gives its text,
+// Cancel or a tap outside gives nothing.
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { MaterialColors, textStyles } from '../theme';
+import { AlertDialog } from './dialog_card';
+import { showDialog } from './dialog_host';
+import { TextButton } from './text_button';
+
+export const TYPED_ADDRESS_DEFAULT = '127.0.0.1:8000';
+
+function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
+  const [text, setText] = useState(TYPED_ADDRESS_DEFAULT);
+  return (
+    <AlertDialog
+      testID="address-dialog"
+      title="Connect to IP manually"
+      content={
+        <TextInput
+          testID="address-dialog-input"
+          accessibilityLabel="IP Address:Port"
+          placeholder="IP Address:Port"
+          placeholderTextColor={MaterialColors.white54}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => onDone(text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="numbers-and-punctuation"
+          style={styles.input}
+        />
+      }
+      actions={
+        <>
+          <TextButton
+            testID="address-dialog-cancel"
+            label="Cancel"
+            textColor={MaterialColors.white}
+            backgroundColor={MaterialColors.red}
+            borderRadius={4}
+            onPress={() => onDone(undefined)}
+          />
+          <TextButton
+            testID="address-dialog-ok"
+            label="OK"
+            textColor={MaterialColors.white}
+            backgroundColor={MaterialColors.green}
+            borderRadius={4}
+            onPress={() => onDone(text)}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** The typed text, or undefined when the dialog was left without OK. */
+export function showTypedAddressDialog(): Promise<string | undefined> {
+  return showDialog<string>({
+    barrierDismissible: true,
+    build: (close) => <TypedAddressDialog onDone={close} />,
+  }).result;
+}
+
+const styles = StyleSheet.create({
+  input: {
+    ...textStyles.titleMedium,
+    borderBottomWidth: 1,
+    borderBottomColor: MaterialColors.white,
+    paddingVertical: 8,
+  },
+});
