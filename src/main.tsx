@@ -1,2 +1,214 @@
-// Start-up. Filled in by the app spine.
-export async function main(): Promise<void> {}
+// Start-up, the root application object and its route table.
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, AppState as NativeAppState, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TranslationsProvider } from './l10n/translations_provider';
+import { BookmarksPage } from './pages/bookmarks_page';
+import { ConnectionSplashPage } from './pages/connection_splash_page';
+import { HomeControlPage } from './pages/home_control_page';
+import { TouchpadPage } from './pages/touchpad_page';
+import type { VideoPlayerPageArguments } from './pages/videoplayer_page';
+import { VideoPlayerPage } from './pages/videoplayer_page';
+import { platform } from './platform';
+import { readStartupParams } from './platform/startup_params';
+import { PlatformError, type AnalyticsOptions } from './platform/types';
+import { AppStateProvider } from './providers/app_state_context';
+import { AppState, type NavigatorKey, type RootNavigation } from './providers/appstate';
+import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_support';
+import { colors, navigationColors } from './theme';
+import { setEventStreamErrorSink } from './utils/event_stream';
+import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
+
+/** The one param list of the root stack; screen names are the route paths. */
+export type RootStackParamList = {
+  '/connect': undefined;
+  '/home_control': undefined;
+  '/touchpad': undefined;
+  '/bookmarks': undefined;
+  '/videoplayer': VideoPlayerPageArguments;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The root navigator, reachable from outside the UI tree. */
+export const navigatorKey: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+const APP_TITLE = '🚫Corvalinkette';
+
+const logger = Logger.get('Corvalinkette');
+
+// ---------------------------------------------------------------------------------------------
+// Start-up
+
+/** The platform has no analytics options. */
+class UnsupportedError extends Error {
+  override name = 'UnsupportedError';
+}
+
+let loggingStarted = false;
+
+/** Root level INFO; every record printed as "LEVEL: name: message". Once per process. */
+function startLogging(): void {
+  if (loggingStarted) return;
+  loggingStarted = true;
+  setRootLevel(Level.INFO);
+  printRecordsToConsole();
+}
+
+function analyticsOptions(): AnalyticsOptions | null {
+  try {
+    const options = platform.analyticsOptions();
+    if (options == null) {
+      throw new UnsupportedError(`No analytics options are configured for ${platform.name}`);
+    }
+    return options;
+  } catch (e) {
+    if (!(e instanceof UnsupportedError || e instanceof PlatformError)) throw e;
+    logger.severe(`The following exception has been caught during Firebase setup: ${errorText(e)}`);
+    return null;
+  }
+}
+
+export async function main(): Promise<void> {
+  startLogging();
+  const options = analyticsOptions();
+  const app = await initializeAnalytics(options);
+  remoteMain(app);
+}
+
+export function remoteMain(app: AnalyticsApp): void {
+  startLogging();
+  platform.installUncaughtErrorHandler((error) => {
+    const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+    console.error(`Uncaught error: ${errorText(error)}${stack}`);
+  });
+  setEventStreamErrorSink((error) => platform.reportUncaughtError(error));
+
+  const appState = new AppState(app, {
+    navigatorKey,
+    navigation: rootNavigation,
+    lifecycle: NativeAppState,
+  });
+
+  const { server } = readStartupParams();
+  if (server) {
+    try {
+      appState.browserController.debugTryConnectTo(server);
+    } catch (e) {
+      logger.warning(`Ignoring the start-up server address: ${errorText(e)}`);
+    }
+  }
+
+  registerRootComponent(function Root() {
+    return <RemoteApp appState={appState} />;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Navigation from outside the tree
+
+/** Actions asked for before the container is ready, run once it is. */
+const pendingActions: NavigationAction[] = [];
+
+function dispatch(action: NavigationAction): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(action);
+  else pendingActions.push(action);
+}
+
+function runPendingActions(): void {
+  for (const action of pendingActions.splice(0)) navigatorKey.dispatch(action);
+}
+
+export const rootNavigation: RootNavigation = {
+  replace: (route, params) => dispatch(StackActions.replace(route, params)),
+  push: (route, params) => dispatch(StackActions.push(route, params)),
+  pop: () => dispatch(StackActions.pop()),
+};
+
+// ---------------------------------------------------------------------------------------------
+// RemoteApp
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DarkTheme,
+  dark: true,
+  colors: { ...DarkTheme.colors, ...navigationColors },
+};
+
+/** Portrait only, the status bar shown and the navigation bar hidden. */
+function useSystemUi(): void {
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
+      // The web preview cannot lock the orientation.
+    });
+    if (Platform.OS === 'android') {
+      NavigationBar.setVisibilityAsync('hidden').catch(() => {});
+    }
+  }, []);
+}
+
+/** The root application object. `appState` must have been built with `navigatorKey`. */
+export function RemoteApp({ appState }: { appState: AppState }) {
+  useSystemUi();
+  const { firebaseSupport } = appState;
+  const observers = useMemo(() => firebaseSupport.getNavigationProviders(), [firebaseSupport]);
+  const reportRoute = useCallback(() => {
+    const name = navigatorKey.getCurrentRoute()?.name;
+    if (name) for (const observer of observers) observer(name);
+  }, [observers]);
+  const onReady = useCallback(() => {
+    runPendingActions();
+    reportRoute();
+  }, [reportRoute]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <TranslationsProvider>
+          <AppStateProvider appState={appState}>
+            <StatusBar style="light" hidden={false} />
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              onReady={onReady}
+              onStateChange={reportRoute}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator
+                initialRouteName="/connect"
+                screenOptions={{ headerShown: false, contentStyle: styles.page }}
+              >
+                <Stack.Screen name="/home_control" component={HomeControlPage} />
+                <Stack.Screen name="/touchpad" component={TouchpadPage} />
+                <Stack.Screen name="/bookmarks" component={BookmarksPage} />
+                <Stack.Screen name="/videoplayer" component={VideoPlayerPage} />
+                <Stack.Screen name="/connect" component={ConnectionSplashPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            {/* Root-level UI hosts (dialogs, toasts) go here, above every page. */}
+          </AppStateProvider>
+        </TranslationsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  page: { backgroundColor: colors.background },
+});

@@ -119,7 +119,8 @@ export class BookmarkTree {
 
   findFolder(id: number): FolderLookup | undefined {
     for (const { node, locked } of this.all()) {
-      if (node.type === 'folder' && node.id === id) return { folder: node, locked: locked || node.private };
+      if (node.type === 'folder' && node.id === id)
+        return { folder: node, locked: locked || node.private };
     }
     return undefined;
   }
@@ -127,13 +128,17 @@ export class BookmarkTree {
   /** Links whose address equals `url`; links inside private folders only when `includeLocked`. */
   findByUrl(url: string, includeLocked: boolean): LinkNode[] {
     return this.all()
-      .filter(({ node, locked }) => node.type === 'link' && node.url === url && (includeLocked || !locked))
+      .filter(
+        ({ node, locked }) =>
+          node.type === 'link' && node.url === url && (includeLocked || !locked),
+      )
       .map(({ node }) => node as LinkNode);
   }
 
   /** Adds a link at the top level unless one with that address is there already. */
   addLink(name: string, url: string): LinkNode | undefined {
-    if (this.root.children.some((node) => node.type === 'link' && node.url === url)) return undefined;
+    if (this.root.children.some((node) => node.type === 'link' && node.url === url))
+      return undefined;
     if (this.all().length >= MAX_ENTRIES) return undefined;
     const node = link(this._nextId++, name, url);
     this.root.children.push(node);

@@ -20,7 +20,11 @@ function only(body: Body, allowed: readonly string[]): void {
   if (unknown.length) throw new BadRequest(`unknown member ${unknown.join(', ')}`);
 }
 
-function optional<T>(body: Body, key: string, type: 'string' | 'boolean' | 'number'): T | undefined {
+function optional<T>(
+  body: Body,
+  key: string,
+  type: 'string' | 'boolean' | 'number',
+): T | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
   if (typeof value !== type || (type === 'number' && !Number.isFinite(value))) {
@@ -38,7 +42,8 @@ function required<T>(body: Body, key: string, type: 'string' | 'boolean' | 'numb
 const POST: Record<string, Handler> = {
   '/control/push': (sim, body) => {
     only(body, ['event', 'raw']);
-    if (('event' in body) === ('raw' in body)) throw new BadRequest('give exactly one of event and raw');
+    if ('event' in body === 'raw' in body)
+      throw new BadRequest('give exactly one of event and raw');
     const event = 'raw' in body ? required<string>(body, 'raw', 'string') : body.event;
     return { sent: sim.push(event) };
   },
@@ -73,7 +78,17 @@ const POST: Record<string, Handler> = {
     return { dropped: sim.dropLinks(options) };
   },
   '/control/endpoint': (sim, body) => {
-    only(body, ['path', 'clear', 'status', 'body', 'json', 'contentType', 'hang', 'delayMs', 'times']);
+    only(body, [
+      'path',
+      'clear',
+      'status',
+      'body',
+      'json',
+      'contentType',
+      'hang',
+      'delayMs',
+      'times',
+    ]);
     const path = optional<string>(body, 'path', 'string');
     const clear = optional<boolean>(body, 'clear', 'boolean');
     if (clear) {
@@ -94,14 +109,18 @@ const POST: Record<string, Handler> = {
     for (const key of Object.keys(answer) as (keyof EndpointAnswer)[]) {
       if (answer[key] === undefined) delete answer[key];
     }
-    if (Object.keys(answer).length === 0) throw new BadRequest('give status, body, json, hang or delayMs');
+    if (Object.keys(answer).length === 0)
+      throw new BadRequest('give status, body, json, hang or delayMs');
     sim.setEndpoint(path, answer);
     return { endpoints: sim.endpoints() };
   },
   '/control/keyboard': (sim, body) => {
     only(body, ['open', 'text', 'password']);
     if (required<boolean>(body, 'open', 'boolean')) {
-      sim.focusField({ text: optional(body, 'text', 'string'), password: optional(body, 'password', 'boolean') });
+      sim.focusField({
+        text: optional(body, 'text', 'string'),
+        password: optional(body, 'password', 'boolean'),
+      });
     } else {
       sim.blurField();
     }
@@ -130,7 +149,8 @@ const POST: Record<string, Handler> = {
     only(body, ['videoFound', 'playing', 'buffering', 'duration', 'position']);
     const duration = optional<number>(body, 'duration', 'number');
     const position = optional<number>(body, 'position', 'number');
-    if ((duration ?? 0) < 0 || (position ?? 0) < 0) throw new BadRequest('duration and position must not be negative');
+    if ((duration ?? 0) < 0 || (position ?? 0) < 0)
+      throw new BadRequest('duration and position must not be negative');
     sim.state.setMedia({
       videoFound: optional(body, 'videoFound', 'boolean'),
       playing: optional(body, 'playing', 'boolean'),
@@ -158,7 +178,8 @@ const POST: Record<string, Handler> = {
   '/control/mdns': (sim, body) => {
     only(body, ['mode']);
     const mode = required<string>(body, 'mode', 'string');
-    if (mode !== 'bundled' && mode !== 'separate') throw new BadRequest('mode must be bundled or separate');
+    if (mode !== 'bundled' && mode !== 'separate')
+      throw new BadRequest('mode must be bundled or separate');
     sim.setMdnsMode(mode);
     return { mode };
   },
@@ -183,7 +204,9 @@ const GET: Record<string, (sim: TvSim, query: URLSearchParams) => unknown> = {
     if (kind !== null && !(RECORD_KINDS as readonly string[]).includes(kind)) {
       throw new BadRequest(`kind must be one of ${RECORD_KINDS.join(', ')}`);
     }
-    const entries = sim.record.since(Number(sinceText)).filter((entry) => kind === null || entry.kind === kind);
+    const entries = sim.record
+      .since(Number(sinceText))
+      .filter((entry) => kind === null || entry.kind === kind);
     return { lastSeq: sim.record.lastSeq, entries };
   },
 };

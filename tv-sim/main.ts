@@ -21,7 +21,8 @@ const USAGE = `Usage: npm run tv-sim -- [options]
 function parsePort(text: string | undefined, name: string, fallback: number): number {
   if (text === undefined) return fallback;
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name} must be a port number from 0 to 65535`);
+  if (!/^\d+$/.test(text) || port > 65535)
+    throw new Error(`${name} must be a port number from 0 to 65535`);
   return port;
 }
 
@@ -54,8 +55,10 @@ async function main(): Promise<void> {
     return;
   }
   const mode = values['mdns-mode'] ?? 'bundled';
-  if (mode !== 'bundled' && mode !== 'separate') throw new Error('--mdns-mode must be bundled or separate');
-  if (values.pin !== undefined && !/^\d{1,12}$/.test(values.pin)) throw new Error('--pin must be 1 to 12 digits');
+  if (mode !== 'bundled' && mode !== 'separate')
+    throw new Error('--mdns-mode must be bundled or separate');
+  if (values.pin !== undefined && !/^\d{1,12}$/.test(values.pin))
+    throw new Error('--pin must be 1 to 12 digits');
   const host = values.host ?? DEFAULT_HOST;
   const wildcard = host === '0.0.0.0' || host === '::';
   const advertisedHost = wildcard ? (lanAddress() ?? DEFAULT_HOST) : undefined;

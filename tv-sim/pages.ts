@@ -61,7 +61,12 @@ export const TEST_PAGES: readonly TestPage[] = [
     kind: 'search',
     body: '<p>Search results.</p>',
   },
-  { name: 'plain', title: 'Page without icon', kind: 'plain', body: '<p>No favicon link here.</p>' },
+  {
+    name: 'plain',
+    title: 'Page without icon',
+    kind: 'plain',
+    body: '<p>No favicon link here.</p>',
+  },
 ];
 
 export function findTestPage(name: string): TestPage | undefined {
@@ -90,7 +95,8 @@ export function escapeHtml(text: string): string {
 
 export function pageHtml(page: TestPage, query: URLSearchParams): string {
   const icon = page.icon ? `<link rel="icon" type="image/png" href="/icons/${page.name}.png">` : '';
-  const searched = page.kind === 'search' ? `<p>Results for: ${escapeHtml(query.get('q') ?? '')}</p>` : '';
+  const searched =
+    page.kind === 'search' ? `<p>Results for: ${escapeHtml(query.get('q') ?? '')}</p>` : '';
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(page.title)}</title>
 <meta name="viewport" content="width=device-width, initial-scale=1">${icon}

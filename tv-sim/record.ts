@@ -84,7 +84,10 @@ export class TvRecord {
   add<K extends RecordKind>(
     entry: Omit<Extract<RecordEntry, { kind: K }>, 'seq' | 'time'> & { kind: K },
   ): Extract<RecordEntry, { kind: K }> {
-    const full = { ...entry, seq: ++this._seq, time: Date.now() } as unknown as Extract<RecordEntry, { kind: K }>;
+    const full = { ...entry, seq: ++this._seq, time: Date.now() } as unknown as Extract<
+      RecordEntry,
+      { kind: K }
+    >;
     this._entries.push(full);
     if (this._entries.length > this.limit) {
       // Trim in batches so a full record does not copy itself on every entry.
@@ -105,7 +108,9 @@ export class TvRecord {
   frames(cmd?: string): FrameEntry[] {
     return this._entries.filter(
       (entry): entry is FrameEntry =>
-        entry.kind === 'frame' && entry.direction === 'in' && (cmd === undefined || entry.cmd === cmd),
+        entry.kind === 'frame' &&
+        entry.direction === 'in' &&
+        (cmd === undefined || entry.cmd === cmd),
     );
   }
 
@@ -113,7 +118,9 @@ export class TvRecord {
   sent(cmd?: string): FrameEntry[] {
     return this._entries.filter(
       (entry): entry is FrameEntry =>
-        entry.kind === 'frame' && entry.direction === 'out' && (cmd === undefined || entry.cmd === cmd),
+        entry.kind === 'frame' &&
+        entry.direction === 'out' &&
+        (cmd === undefined || entry.cmd === cmd),
     );
   }
 
@@ -123,7 +130,8 @@ export class TvRecord {
 
   http(path?: string): HttpEntry[] {
     return this._entries.filter(
-      (entry): entry is HttpEntry => entry.kind === 'http' && (path === undefined || entry.path === path),
+      (entry): entry is HttpEntry =>
+        entry.kind === 'http' && (path === undefined || entry.path === path),
     );
   }
 
@@ -145,7 +153,8 @@ export function parseEnvelope(text: string): { cmd: string; data: unknown } | { 
   } catch (e) {
     return { error: `invalid JSON: ${(e as Error).message}` };
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { error: 'not a JSON object' };
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { error: 'not a JSON object' };
   const cmd = (value as Record<string, unknown>).cmd;
   if (typeof cmd !== 'string') return { error: 'cmd is not a string' };
   return { cmd, data: (value as Record<string, unknown>).data };

@@ -11,8 +11,23 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { toEntry } from './bookmarks';
 import { handleControl } from './control';
 import { startMdnsResponder, type MdnsMode, type MdnsResponder } from './mdns_responder';
-import { escapeHtml, findTestPage, pageHtml, pageIcon, siteIcon, TEST_PAGES, thumbnail } from './pages';
-import { DEFAULT_RECORD_LIMIT, parseEnvelope, TEXT_LIMIT, TvRecord, type FrameEntry, type RecordEntry } from './record';
+import {
+  escapeHtml,
+  findTestPage,
+  pageHtml,
+  pageIcon,
+  siteIcon,
+  TEST_PAGES,
+  thumbnail,
+} from './pages';
+import {
+  DEFAULT_RECORD_LIMIT,
+  parseEnvelope,
+  TEXT_LIMIT,
+  TvRecord,
+  type FrameEntry,
+  type RecordEntry,
+} from './record';
 import { CommandError, TvState, type Activity } from './state';
 import { COMPLETE_SEARCH_CONTENT_TYPE, completeSearchBody } from './suggest';
 import { TrackingBackend } from './tracking_backend';
@@ -106,7 +121,8 @@ export interface DropOptions {
 }
 
 /** Paths whose answers setEndpoint may replace; /bookmarks/* stands for every folder. */
-export const ENDPOINT_PATH = /^\/(settings|bookmarks|bookmarks\/find|bookmarks\/\*|bookmarks\/\d+|complete\/search)$/;
+export const ENDPOINT_PATH =
+  /^\/(settings|bookmarks|bookmarks\/find|bookmarks\/\*|bookmarks\/\d+|complete\/search)$/;
 
 interface NormalAnswer {
   status: number;
@@ -127,7 +143,7 @@ function isWildcard(host: string): boolean {
   return host === '0.0.0.0' || host === '::' || host === '';
 }
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
   return plain === '::1' || (net.isIPv4(plain) && plain.startsWith('127.'));
@@ -177,11 +193,16 @@ export class TvSim {
   constructor(options: TvSimOptions = {}) {
     this._options = options;
     this.host = options.host ?? DEFAULT_HOST;
-    this.advertisedHost = options.advertisedHost ?? (isWildcard(this.host) ? DEFAULT_HOST : this.host);
+    this.advertisedHost =
+      options.advertisedHost ?? (isWildcard(this.host) ? DEFAULT_HOST : this.host);
     this.record = new TvRecord(options.recordLimit ?? DEFAULT_RECORD_LIMIT);
     this._log = options.log ?? (() => {});
     this._pinDigest = digest(options.pin ?? DEFAULT_PIN);
-    this._server = http.createServer({ maxHeaderSize: 16 * 1024, headersTimeout: 10_000, requestTimeout: 30_000 });
+    this._server = http.createServer({
+      maxHeaderSize: 16 * 1024,
+      headersTimeout: 10_000,
+      requestTimeout: 30_000,
+    });
     this._wss = new WebSocketServer({
       noServer: true,
       maxPayload: MAX_FRAME_BYTES,
@@ -244,7 +265,7 @@ export class TvSim {
     this._heartbeat = setInterval(() => {
       for (const viewer of this._viewers) viewer.write(': ping\n\n');
     }, TV_HEARTBEAT_MS);
-    this._heartbeat.unref();
+    (this._heartbeat as { unref?: () => void }).unref?.();
   }
 
   // ---- controls --------------------------------------------------------------------------------
@@ -256,11 +277,13 @@ export class TvSim {
 
   setFault(faults: Partial<Faults>): Faults {
     if (faults.pong !== undefined) {
-      if (!['pong', 'echo', 'none'].includes(faults.pong)) throw new TvSimError('pong must be pong, echo or none');
+      if (!['pong', 'echo', 'none'].includes(faults.pong))
+        throw new TvSimError('pong must be pong, echo or none');
       this.faults.pong = faults.pong;
     }
     if (faults.stallHandshake !== undefined) this.faults.stallHandshake = faults.stallHandshake;
-    if (faults.refuseConnections !== undefined) this.faults.refuseConnections = faults.refuseConnections;
+    if (faults.refuseConnections !== undefined)
+      this.faults.refuseConnections = faults.refuseConnections;
     if (!this.faults.stallHandshake) {
       for (const socket of this._stalled) socket.destroy();
       this._stalled.clear();
@@ -296,12 +319,20 @@ export class TvSim {
     if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
       throw new TvSimError('status must be an integer from 200 to 599');
     }
-    if (body !== undefined && typeof body !== 'string') throw new TvSimError('body must be a string');
-    if (body !== undefined && Buffer.byteLength(body) > MAX_BODY_BYTES) throw new TvSimError('body is too large');
-    if (contentType !== undefined && (typeof contentType !== 'string' || /[\r\n]/.test(contentType))) {
+    if (body !== undefined && typeof body !== 'string')
+      throw new TvSimError('body must be a string');
+    if (body !== undefined && Buffer.byteLength(body) > MAX_BODY_BYTES)
+      throw new TvSimError('body is too large');
+    if (
+      contentType !== undefined &&
+      (typeof contentType !== 'string' || /[\r\n]/.test(contentType))
+    ) {
       throw new TvSimError('contentType must be a one-line string');
     }
-    if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
+    if (
+      delayMs !== undefined &&
+      !(Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)
+    ) {
       throw new TvSimError(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
     }
     if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
@@ -342,7 +373,8 @@ export class TvSim {
 
   setMdnsMode(mode: MdnsMode): void {
     if (!this.mdns) throw new TvSimError('mDNS is not running');
-    if (mode !== 'bundled' && mode !== 'separate') throw new TvSimError('mode must be bundled or separate');
+    if (mode !== 'bundled' && mode !== 'separate')
+      throw new TvSimError('mode must be bundled or separate');
     this.mdns.setMode(mode);
   }
 
@@ -370,7 +402,11 @@ export class TvSim {
   }
 
   /** The first incoming frame with this `cmd` (see waitFor). */
-  async waitForCommand(cmd: string, timeoutMs = DEFAULT_WAIT_MS, sinceSeq = 0): Promise<FrameEntry> {
+  async waitForCommand(
+    cmd: string,
+    timeoutMs = DEFAULT_WAIT_MS,
+    sinceSeq = 0,
+  ): Promise<FrameEntry> {
     const entry = await this.waitFor(
       (e) => e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd,
       timeoutMs,
@@ -461,8 +497,11 @@ export class TvSim {
     const option = this._options.mdns;
     if (!option) return;
     const o: MdnsOptions = option === true ? {} : option;
-    const addresses = o.addresses ?? (o.twoAddresses ? [UNUSED_ADDRESS, this.advertisedHost] : [this.advertisedHost]);
-    const interfaceAddress = o.interfaceAddress ?? (net.isIPv4(this.advertisedHost) ? this.advertisedHost : DEFAULT_HOST);
+    const addresses =
+      o.addresses ??
+      (o.twoAddresses ? [UNUSED_ADDRESS, this.advertisedHost] : [this.advertisedHost]);
+    const interfaceAddress =
+      o.interfaceAddress ?? (net.isIPv4(this.advertisedHost) ? this.advertisedHost : DEFAULT_HOST);
     this.mdns = await startMdnsResponder({
       instanceName: o.instanceName ?? DEFAULT_INSTANCE_NAME,
       port: this._port,
@@ -512,15 +551,24 @@ export class TvSim {
     ws.on('close', (code, reason) => {
       if (client.timer) clearTimeout(client.timer);
       this._clients.delete(client.id);
-      this.record.add({ kind: 'connection', event: 'close', client: client.id, code, reason: reason.toString() });
-      this._log(`app ${client.id} disconnected (${code}${reason.length ? ` ${reason.toString()}` : ''})`);
+      this.record.add({
+        kind: 'connection',
+        event: 'close',
+        client: client.id,
+        code,
+        reason: reason.toString(),
+      });
+      this._log(
+        `app ${client.id} disconnected (${code}${reason.length ? ` ${reason.toString()}` : ''})`,
+      );
       this._poke();
     });
     const delay = this._options.activityReportDelayMs ?? ACTIVITY_REPORT_DELAY_MS;
     client.timer = setTimeout(() => {
       client.timer = undefined;
       const { activity, activityArgs } = this.state;
-      const data = activity === 'VideoPlayerActivity' ? { activity, args: activityArgs } : { activity };
+      const data =
+        activity === 'VideoPlayerActivity' ? { activity, args: activityArgs } : { activity };
       this._send(client, JSON.stringify({ cmd: 'onActivityChanged', data }));
     }, delay);
     this._poke();
@@ -528,11 +576,23 @@ export class TvSim {
 
   private _onFrame(client: Client, data: Buffer, isBinary: boolean): void {
     if (isBinary) {
-      this.record.add({ kind: 'frame', direction: 'in', client: client.id, text: '', binary: true, error: 'binary frame' });
+      this.record.add({
+        kind: 'frame',
+        direction: 'in',
+        client: client.id,
+        text: '',
+        binary: true,
+        error: 'binary frame',
+      });
       return;
     }
     const text = data.toString('utf8');
-    const entry = this.record.add({ kind: 'frame', direction: 'in', client: client.id, ...this._frameFields(text) });
+    const entry = this.record.add({
+      kind: 'frame',
+      direction: 'in',
+      client: client.id,
+      ...this._frameFields(text),
+    });
     if (text === PING_TEXT) {
       if (this.faults.pong === 'pong') this._send(client, PONG_TEXT);
       else if (this.faults.pong === 'echo') this._send(client, PING_TEXT);
@@ -548,7 +608,9 @@ export class TvSim {
         this._send(client, JSON.stringify({ cmd: 'udpPort', data: { port: this._udpPort } }));
       } else {
         this.state.handleCommand(envelope.cmd, envelope.data);
-        this._log(`app ${client.id}: ${entry.text}`);
+        // What is typed into a password field stays off the console.
+        const secret = envelope.cmd === 'onTextChanged' && this.state.keyboard.password;
+        this._log(`app ${client.id}: ${secret ? 'onTextChanged (password field)' : entry.text}`);
       }
     } catch (e) {
       entry.error = (e as Error).message;
@@ -578,7 +640,12 @@ export class TvSim {
       return;
     }
     ws.send(text, () => {});
-    this.record.add({ kind: 'frame', direction: 'out', client: client.id, ...this._frameFields(text) });
+    this.record.add({
+      kind: 'frame',
+      direction: 'out',
+      client: client.id,
+      ...this._frameFields(text),
+    });
   }
 
   private _broadcast(event: unknown): number {
@@ -626,13 +693,19 @@ export class TvSim {
   private _dispatch(req: IncomingMessage, res: ServerResponse, body: Buffer): void {
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://tv-sim.invalid');
+      // Prefixed, so that a path starting with // is not read as another host.
+      const raw = req.url ?? '/';
+      url = new URL(raw.startsWith('/') ? `http://tv-sim.invalid${raw}` : raw);
     } catch {
       return this._write(res, json(400, { error: 'bad request address' }));
     }
     const path = url.pathname;
     const method = req.method ?? 'GET';
-    const tooling = path === '/tv' || path.startsWith('/tv/') || path.startsWith('/control/') || path === '/control';
+    const tooling =
+      path === '/tv' ||
+      path.startsWith('/tv/') ||
+      path.startsWith('/control/') ||
+      path === '/control';
     if (!tooling) {
       const entry = this.record.add({
         kind: 'http',
@@ -646,13 +719,35 @@ export class TvSim {
         entry.status = res.statusCode;
       });
     }
+    const isControl = path === '/control' || path.startsWith('/control/');
+    // The controls (the tracking stand-in's included) answer this machine only, also with --host.
+    if (isControl && !isLoopback(req.socket.remoteAddress)) {
+      return this._write(res, json(403, { error: 'the control API answers this machine only' }));
+    }
+    if (!isControl) {
+      // The web preview runs on another origin and reads these answers with fetch.
+      res.setHeader('Access-Control-Allow-Origin', '*');
+    }
     if (this.tracking.handle(req, res, body)) return;
+    if (method === 'OPTIONS' && !isControl) {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': 'authorization, content-type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
 
-    if (path === '/control' || path.startsWith('/control/')) {
-      if (!isLoopback(req.socket.remoteAddress)) {
-        return this._write(res, json(403, { error: 'the control API answers this machine only' }));
-      }
-      const answer = handleControl(this, method, path, url.searchParams, req.headers['content-type'], body);
+    if (isControl) {
+      const answer = handleControl(
+        this,
+        method,
+        path,
+        url.searchParams,
+        req.headers['content-type'],
+        body,
+      );
       return this._write(res, json(answer.status, answer.body));
     }
     if (method !== 'GET' && method !== 'HEAD') {
@@ -669,13 +764,16 @@ export class TvSim {
       contentType: 'text/html; charset=utf-8',
     });
     const png = (data: Buffer | undefined): NormalAnswer =>
-      data ? { status: 200, body: data, contentType: 'image/png' } : json(404, { error: 'no such image' });
+      data
+        ? { status: 200, body: data, contentType: 'image/png' }
+        : json(404, { error: 'no such image' });
 
     if (path === '/settings') {
       const { incognito, viewPortMode } = this.state.settings;
       return json(200, { incognito, viewPortMode, version: TV_SIM_VERSION });
     }
-    if (path === '/bookmarks') return json(200, { bookmarks: this.state.bookmarks.root.children.map(toEntry) });
+    if (path === '/bookmarks')
+      return json(200, { bookmarks: this.state.bookmarks.root.children.map(toEntry) });
     if (path === '/bookmarks/find') {
       const target = query.get('url');
       if (target === null) return json(400, { error: 'url is missing' });
@@ -686,19 +784,27 @@ export class TvSim {
     if (folderMatch) {
       const found = this.state.bookmarks.findFolder(Number(folderMatch[1]));
       if (!found) return json(404, { error: `no folder with id ${folderMatch[1]}` });
-      if (found.locked && !this._pinMatches(query.get('pin'))) return json(403, { error: 'wrong pin' });
+      if (found.locked && !this._pinMatches(query.get('pin')))
+        return json(403, { error: 'wrong pin' });
       return json(200, { bookmarks: found.folder.children.map(toEntry) });
     }
     if (path === '/complete/search') {
-      return { status: 200, body: completeSearchBody(query.get('q') ?? ''), contentType: COMPLETE_SEARCH_CONTENT_TYPE };
+      return {
+        status: 200,
+        body: completeSearchBody(query.get('q') ?? ''),
+        contentType: COMPLETE_SEARCH_CONTENT_TYPE,
+      };
     }
     if (path === '/tv') return html(TV_PAGE_HTML);
     if (path === '/') return html(this._indexHtml());
-    if (path === '/favicon.ico') return { status: 200, body: siteIcon(), contentType: 'image/x-icon' };
+    if (path === '/favicon.ico')
+      return { status: 200, body: siteIcon(), contentType: 'image/x-icon' };
     const pageMatch = /^\/pages\/([a-z0-9-]+)\.html$/.exec(path);
     if (pageMatch) {
       const page = findTestPage(pageMatch[1]);
-      return page ? html(pageHtml(page, query)) : html('<!doctype html><title>Not found</title><h1>Not found</h1>', 404);
+      return page
+        ? html(pageHtml(page, query))
+        : html('<!doctype html><title>Not found</title><h1>Not found</h1>', 404);
     }
     const iconMatch = /^\/icons\/([a-z0-9-]+)\.png$/.exec(path);
     if (iconMatch) return png(pageIcon(iconMatch[1]));
@@ -713,7 +819,12 @@ export class TvSim {
   }
 
   /** Sends the normal answer, or the one setEndpoint put in its place. */
-  private _answer(res: ServerResponse, path: string, normal: NormalAnswer, headOnly: boolean): void {
+  private _answer(
+    res: ServerResponse,
+    path: string,
+    normal: NormalAnswer,
+    headOnly: boolean,
+  ): void {
     const key = this._endpoints.has(path)
       ? path
       : /^\/bookmarks\/\d+$/.test(path) && this._endpoints.has('/bookmarks/*')
@@ -732,7 +843,9 @@ export class TvSim {
     }
     const answer: NormalAnswer = {
       status: override.status ?? normal.status,
-      body: override.body ?? (override.json !== undefined ? JSON.stringify(override.json) : normal.body),
+      body:
+        override.body ??
+        (override.json !== undefined ? JSON.stringify(override.json) : normal.body),
       contentType: override.contentType ?? normal.contentType,
     };
     if (!override.delayMs) return this._write(res, answer, headOnly);
@@ -771,7 +884,11 @@ export class TvSim {
     if (this._viewers.size >= MAX_TV_VIEWERS) {
       return this._write(res, json(503, { error: 'too many TV screens open' }));
     }
-    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+    });
     res.write(`data: ${JSON.stringify(this.state.snapshot(true))}\n\n`);
     this._viewers.add(res);
     req.socket.setTimeout(0);

@@ -6,7 +6,17 @@ import { testPageOf, THUMB_COUNT } from './pages';
 export const ACTIVITIES = ['MainActivity', 'BrowserActivity', 'VideoPlayerActivity'] as const;
 export type Activity = (typeof ACTIVITIES)[number];
 
-export const DPAD_KEYS = ['left', 'right', 'up', 'down', 'select', 'back', 'mute', 'volumeUp', 'volumeDown'] as const;
+export const DPAD_KEYS = [
+  'left',
+  'right',
+  'up',
+  'down',
+  'select',
+  'back',
+  'mute',
+  'volumeUp',
+  'volumeDown',
+] as const;
 export const DPAD_ACTIONS = ['up', 'down'] as const;
 export const MEDIA_ACTIONS = ['play', 'pause', 'forward_10sec', 'rewind_10sec'] as const;
 export const MENU_ACTIONS = ['addons', 'cursor', 'downloads', 'history', 'incognito'] as const;
@@ -118,7 +128,8 @@ function oneOf<T extends string>(data: unknown, key: string, allowed: readonly T
 
 function finiteMember(data: unknown, key: string): number {
   const value = record(data)[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new CommandError(`${key} must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new CommandError(`${key} must be a number`);
   return value;
 }
 
@@ -148,7 +159,10 @@ export class TvState {
   mainFocus = 0;
   menu: string | null = null;
   cursorVisible = true;
-  settings: { incognito: boolean; viewPortMode: ViewPortMode } = { incognito: false, viewPortMode: 'mobile' };
+  settings: { incognito: boolean; viewPortMode: ViewPortMode } = {
+    incognito: false,
+    viewPortMode: 'mobile',
+  };
   bookmarks: BookmarkTree;
   videoUrl = '';
   videoTitle = '';
@@ -174,7 +188,13 @@ export class TvState {
     return this.volume <= 0.01;
   }
 
-  get media(): { videoFound: boolean; playing: boolean; buffering: boolean; duration: number; position: number } {
+  get media(): {
+    videoFound: boolean;
+    playing: boolean;
+    buffering: boolean;
+    duration: number;
+    position: number;
+  } {
     return { ...this._media, position: this.position };
   }
 
@@ -222,12 +242,14 @@ export class TvState {
       case 'backward':
         return this._go(-1);
       case 'reload':
-        if (this.activity === 'BrowserActivity' && this.url) this._emit('onPageStarted', { url: this.url });
+        if (this.activity === 'BrowserActivity' && this.url)
+          this._emit('onPageStarted', { url: this.url });
         return this._changed();
       case 'mediaControl':
         return this._mediaControl(oneOf(data, 'action', MEDIA_ACTIONS));
       case 'mediaSeekTo':
-        if (!Number.isInteger(finiteMember(data, 'position'))) throw new CommandError('position must be an integer');
+        if (!Number.isInteger(finiteMember(data, 'position')))
+          throw new CommandError('position must be an integer');
         return this._seek(finiteMember(data, 'position'));
       case 'onTextChanged': {
         const text = stringMember(data, 'text');
@@ -261,7 +283,8 @@ export class TvState {
     const text = query.trim().slice(0, URL_MAX);
     if (!text) return '';
     if (/^https?:\/\//i.test(text)) return text;
-    const hostLike = /^(localhost|\d{1,3}(\.\d{1,3}){3}|[\w-]+(\.[\w-]+)*\.[a-z]{2,})(:\d{1,5})?([/?#]|$)/i;
+    const hostLike =
+      /^(localhost|\d{1,3}(\.\d{1,3}){3}|[\w-]+(\.[\w-]+)*\.[a-z]{2,})(:\d{1,5})?([/?#]|$)/i;
     if (!/\s/.test(text) && hostLike.test(text)) return `http://${text}`;
     return `${this.baseUrl}/pages/search.html?q=${encodeURIComponent(text)}`;
   }
@@ -284,7 +307,8 @@ export class TvState {
   private _switchActivity(activity: Activity, args?: unknown): void {
     if (this.keyboard.open) this.blurField();
     if (this.fullscreen) this.setFullscreen(false);
-    const leavingVideo = this.activity === 'VideoPlayerActivity' && activity !== 'VideoPlayerActivity';
+    const leavingVideo =
+      this.activity === 'VideoPlayerActivity' && activity !== 'VideoPlayerActivity';
     this.activity = activity;
     this.menu = null;
     if (activity === 'VideoPlayerActivity') {
@@ -294,7 +318,8 @@ export class TvState {
       this.activityArgs = undefined;
       this._emit('onActivityChanged', { activity });
     }
-    if (leavingVideo) this.setMedia({ videoFound: false, playing: false, duration: 0, position: 0 });
+    if (leavingVideo)
+      this.setMedia({ videoFound: false, playing: false, duration: 0, position: 0 });
     this.setBrowserFocused(activity === 'BrowserActivity');
     this._changed();
   }
@@ -302,8 +327,16 @@ export class TvState {
   /** Gives a text field on the TV the focus: "onKeyboard" open with its text and password flag. */
   focusField(options: { text?: string; password?: boolean } = {}, field: Field = 'external'): void {
     this._field = field;
-    this.keyboard = { open: true, text: (options.text ?? '').slice(0, TEXT_MAX), password: options.password ?? false };
-    this._emit('onKeyboard', { open: true, text: this.keyboard.text, password: this.keyboard.password });
+    this.keyboard = {
+      open: true,
+      text: (options.text ?? '').slice(0, TEXT_MAX),
+      password: options.password ?? false,
+    };
+    this._emit('onKeyboard', {
+      open: true,
+      text: this.keyboard.text,
+      password: this.keyboard.password,
+    });
     this._changed();
   }
 
@@ -429,7 +462,8 @@ export class TvState {
     if (push) {
       this.history = this.history.slice(0, this.historyIndex + 1);
       this.history.push(url);
-      if (this.history.length > HISTORY_LIMIT) this.history.splice(0, this.history.length - HISTORY_LIMIT);
+      if (this.history.length > HISTORY_LIMIT)
+        this.history.splice(0, this.history.length - HISTORY_LIMIT);
       this.historyIndex = this.history.length - 1;
     }
     const page = testPageOf(url, this.baseUrl);
@@ -438,8 +472,10 @@ export class TvState {
     this.scroll = 0;
     if (this.activity !== 'BrowserActivity') this.setActivity('BrowserActivity');
     this._emit('onPageStarted', { url });
-    if (page?.kind === 'clip') this.setMedia({ videoFound: true, playing: false, duration: 60_000, position: 0 });
-    else if (this._media.videoFound) this.setMedia({ videoFound: false, playing: false, duration: 0, position: 0 });
+    if (page?.kind === 'clip')
+      this.setMedia({ videoFound: true, playing: false, duration: 60_000, position: 0 });
+    else if (this._media.videoFound)
+      this.setMedia({ videoFound: false, playing: false, duration: 0, position: 0 });
     this._changed();
   }
 
@@ -481,7 +517,8 @@ export class TvState {
     if (action !== 'down') return;
     switch (key) {
       case 'mute':
-        if (this.muted) return this.setVolume(this._savedVolume > 0.01 ? this._savedVolume : VOLUME_STEP);
+        if (this.muted)
+          return this.setVolume(this._savedVolume > 0.01 ? this._savedVolume : VOLUME_STEP);
         this._savedVolume = this.volume;
         return this.setVolume(0);
       case 'volumeUp':
@@ -492,12 +529,17 @@ export class TvState {
         return this._back();
       case 'select':
         if (this.activity === 'MainActivity') return this._openTile();
-        if (this.activity === 'VideoPlayerActivity') return this._mediaControl(this._media.playing ? 'pause' : 'play');
+        if (this.activity === 'VideoPlayerActivity')
+          return this._mediaControl(this._media.playing ? 'pause' : 'play');
         return this._click();
       case 'left':
       case 'right':
         if (this.activity === 'MainActivity') {
-          this.mainFocus = clamp(this.mainFocus + (key === 'left' ? -1 : 1), 0, MAIN_TILES.length - 1);
+          this.mainFocus = clamp(
+            this.mainFocus + (key === 'left' ? -1 : 1),
+            0,
+            MAIN_TILES.length - 1,
+          );
           return this._changed();
         }
         if (this.activity === 'VideoPlayerActivity') {
@@ -575,7 +617,10 @@ export class TvState {
     if (!this._media.videoFound) throw new CommandError('no video');
     switch (action) {
       case 'play':
-        return this.setMedia({ playing: true, position: this.position >= this._media.duration ? 0 : undefined });
+        return this.setMedia({
+          playing: true,
+          position: this.position >= this._media.duration ? 0 : undefined,
+        });
       case 'pause':
         return this.setMedia({ playing: false });
       case 'forward_10sec':
@@ -592,13 +637,17 @@ export class TvState {
 
   private _emitMedia(): void {
     const { videoFound, playing, buffering, duration, position } = this.media;
-    this._emit('onMediaPlayerInfo', { videoFound, videoInfo: { playing, buffering, duration, position } });
+    this._emit('onMediaPlayerInfo', {
+      videoFound,
+      videoInfo: { playing, buffering, duration, position },
+    });
   }
 
   private _syncTicker(): void {
     if (this._media.playing && !this._ticker) {
       this._ticker = setInterval(() => this._tick(), this._mediaTickMs);
-      this._ticker.unref?.();
+      // Node's timers only: a playing video must not keep the process alive.
+      (this._ticker as { unref?: () => void }).unref?.();
     } else if (!this._media.playing && this._ticker) {
       clearInterval(this._ticker);
       this._ticker = null;

@@ -1,9 +1,44 @@
-// PLACEHOLDER: the bookmarks endpoints and favicon cache.
+// The bookmarks endpoints (listing, find), the PIN of private folders (memory only) and the
+// favicon cache by host name.
+import { platform } from '../platform';
+import { Logger, errorText } from '../utils/logger';
+import {
+  createFaviconFetcher,
+  parseUri,
+  TRANSPARENT_IMAGE,
+  uriToString,
+  type FaviconFetcher,
+  type ImageSource,
+  type ParsedUri,
+} from './favicon_fetcher';
+import {
+  WireTypeError,
+  expectArray,
+  expectBoolean,
+  expectNumber,
+  expectObject,
+  expectString,
+  getJson,
+  serverUrl,
+} from './http_json';
 import type { ServerAddress } from './websocket_client';
 
-/** An image the UI can show: a data: or http(s): URI. */
-export interface ImageSource {
-  uri: string;
+export type { ImageSource };
+export { TRANSPARENT_IMAGE };
+
+/** The icon addresses the favicon lookup accepts. */
+export const FAVICON_SUFFIXES: readonly string[] = ['ico', 'png', 'jpg', 'jpeg'];
+
+function hashNumber(value: number): number {
+  if (Number.isSafeInteger(value)) {
+    // Fold the high bits into the low 32.
+    const high = Math.floor(value / 0x100000000);
+    return (value ^ high) | 0;
+  }
+  const text = String(value);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
 }
 
 export abstract class BookmarkBase {
@@ -11,16 +46,69 @@ export abstract class BookmarkBase {
     readonly name: string,
     readonly id: number,
   ) {}
+
+  /** Same concrete kind and same id. */
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (other === null || other === undefined) return false;
+    return (
+      other instanceof BookmarkBase &&
+      Object.getPrototypeOf(other) === Object.getPrototypeOf(this) &&
+      other.id === this.id
+    );
+  }
+
+  /** The hash of the id. */
+  hashCode(): number {
+    return hashNumber(this.id);
+  }
 }
 
 export class Bookmark extends BookmarkBase {
+  static readonly _logger = Logger.get('Bookmark');
+
   constructor(
     name: string,
     id: number,
     readonly url: string,
-    readonly favicon: ImageSource,
+    readonly favicon: ImageSource = TRANSPARENT_IMAGE,
   ) {
     super(name, id);
+  }
+
+  /**
+   * A link from its JSON entry. Its favicon is the cached one of its host (or the placeholder);
+   * a fresh fetch of the host's icon is scheduled for the next turn of the event loop.
+   */
+  static async fromJson(entry: unknown, controller: BookmarksController): Promise<Bookmark> {
+    const json = expectObject(entry, 'A bookmark entry');
+    if (json.type !== 'link') throw new Error('invalid type for Bookmark.fromJson');
+    const url = expectString(json, 'url');
+    const uri = parseUri(url);
+    let name = expectString(json, 'name');
+    if (name === '') name = uri.host;
+    const id = expectNumber(json, 'id');
+    const favicon = controller.faviconCache.get(uri.host) ?? TRANSPARENT_IMAGE;
+    setTimeout(() => {
+      Bookmark._getFavicon(uri, controller).catch(() => {});
+    }, 0);
+    return new Bookmark(name, id, url, favicon);
+  }
+
+  /** Finds, downloads and caches the icon of the address's page; null when it has none. */
+  static async _getFavicon(
+    uri: ParsedUri | string,
+    controller: BookmarksController,
+  ): Promise<ImageSource | null> {
+    const page = typeof uri === 'string' ? parseUri(uri) : uri;
+    const pageUrl = uriToString({ ...page, fragment: null });
+    const fetcher = controller.faviconFetcher;
+    const iconUrl = await fetcher.getBest(pageUrl, FAVICON_SUFFIXES);
+    if (iconUrl === null) return null;
+    const image = await fetcher.download(iconUrl);
+    controller.faviconCache.set(page.host, image);
+    Bookmark._logger.info(`Loaded & cached ${iconUrl} of ${page.host}.`);
+    return image;
   }
 }
 
@@ -33,17 +121,77 @@ export class Folder extends BookmarkBase {
   ) {
     super(name, id);
   }
+
+  static fromJson(entry: unknown): Folder {
+    const json = expectObject(entry, 'A bookmark entry');
+    if (json.type !== 'folder') throw new Error('invalid type for Folder.fromJson');
+    return new Folder(
+      expectString(json, 'name'),
+      expectNumber(json, 'id'),
+      expectBoolean(json, 'private'),
+      expectBoolean(json, 'is_favorites'),
+    );
+  }
+}
+
+export interface BookmarksControllerOptions {
+  fetch?: typeof fetch;
+  faviconFetcher?: FaviconFetcher;
 }
 
 export class BookmarksController {
-  pin = '';
+  private readonly _logger = Logger.get('BookmarksController');
+  private readonly _fetch: typeof fetch;
+  readonly faviconFetcher: FaviconFetcher;
 
-  async getBookmarks(_server: ServerAddress, _folder?: Folder | null): Promise<BookmarkBase[]> {
-    return [];
+  /** The folder PIN; "" means none. Kept in memory only. */
+  pin = '';
+  /** Favicons by host name; entries are replaced, never removed. */
+  readonly faviconCache = new Map<string, ImageSource>();
+
+  constructor(options: BookmarksControllerOptions = {}) {
+    this._fetch = options.fetch ?? ((...args) => platform.fetch(...args));
+    this.faviconFetcher = options.faviconFetcher ?? createFaviconFetcher(this._fetch);
   }
 
-  async hasUrlInBookmarks(_server: ServerAddress, _url: string): Promise<boolean> {
-    return false;
+  /** The entries of the top level, or of `folder`, in the server's order. */
+  async getBookmarks(server: ServerAddress, folder?: Folder | null): Promise<BookmarkBase[]> {
+    let url = serverUrl(server, folder ? `/bookmarks/${folder.id}` : '/bookmarks');
+    if (folder?.isPrivate) url += `?pin=${encodeURIComponent(this.pin)}`;
+    this._logger.fine(`Getting bookmarks from ${url}.`);
+    try {
+      const json = expectObject(await getJson(url, this._fetch), 'The bookmarks answer');
+      const result: BookmarkBase[] = [];
+      for (const entry of expectArray(json, 'bookmarks')) {
+        const type = (entry as { type?: unknown } | null)?.type;
+        if (type === 'link') result.push(await Bookmark.fromJson(entry, this));
+        else if (type === 'folder') result.push(Folder.fromJson(entry));
+        else throw new Error('wrong type in interface');
+      }
+      return result;
+    } catch (e) {
+      if (!(e instanceof WireTypeError)) {
+        this._logger.severe(`Exception during fetching bookmarks from ${url}: ${errorText(e)}`, e);
+      }
+      throw e;
+    }
+  }
+
+  /** Whether the server has a bookmark for `url`. */
+  async hasUrlInBookmarks(server: ServerAddress, url: string): Promise<boolean> {
+    const address = serverUrl(server, `/bookmarks/find?url=${encodeURIComponent(url)}`);
+    try {
+      const json = expectObject(await getJson(address, this._fetch), 'The find answer');
+      return expectArray(json, 'bookmarks').length > 0;
+    } catch (e) {
+      if (!(e instanceof WireTypeError)) {
+        this._logger.severe(
+          `Exception during finding in bookmarks for '${url}': ${errorText(e)}`,
+          e,
+        );
+      }
+      throw e;
+    }
   }
 
   hasPin(): boolean {
@@ -54,5 +202,20 @@ export class BookmarksController {
     this.pin = '';
   }
 
-  async preCacheFavIcons(_server: ServerAddress): Promise<void> {}
+  /**
+   * Lists the top level and each non-private folder in it, one after another, so that every link
+   * fetches its favicon. The first failing listing ends it; it never fails itself.
+   */
+  async preCacheFavIcons(server: ServerAddress): Promise<void> {
+    this._logger.fine(`Pre-caching favicons from ${server.address}:${server.port}.`);
+    try {
+      const top = await this.getBookmarks(server);
+      for (const entry of top) {
+        if (entry instanceof Folder && !entry.isPrivate) await this.getBookmarks(server, entry);
+      }
+    } catch (e) {
+      // Exceptions were logged by the listing; a wire type error is a programming-level failure.
+      if (e instanceof WireTypeError) platform.reportUncaughtError(e);
+    }
+  }
 }

@@ -18,7 +18,6 @@ export enum ViewPortMode {
   desktop = 'desktop',
 }
 
-// eslint-disable-next-line @typescript-eslint/no-namespace
 export namespace ViewPortMode {
   /** The member of exactly this name; any other text fails. */
   export function fromString(text: string): ViewPortMode {

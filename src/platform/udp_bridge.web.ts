@@ -15,6 +15,9 @@ import {
 
 const log = Logger.get('UdpBridge');
 
+/** WebSocket.OPEN, spelled out so the module also loads where there is no global WebSocket. */
+const WS_OPEN = 1;
+
 type Reply = Extract<BridgeReply, { ok: true }>;
 type Outgoing = BridgeRequest extends infer R ? (R extends BridgeRequest ? Omit<R, 'id'> : never) : never;
 
@@ -63,10 +66,21 @@ interface SocketSink {
   lost(error: Error): void;
 }
 
-export type BridgeSocketFactory = (url: string) => WebSocket;
+/** The part of the standard WebSocket the connection uses. */
+export interface BridgeWebSocket {
+  readonly readyState: number;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: { code: number; reason: string }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+
+export type BridgeSocketFactory = (url: string) => BridgeWebSocket;
 
 export class BridgeConnection {
-  private readonly _ws: WebSocket;
+  private readonly _ws: BridgeWebSocket;
   private readonly _pending = new Map<number, Pending>();
   private readonly _sinks = new Map<number, SocketSink>();
   private readonly _queue: string[] = [];
@@ -74,7 +88,7 @@ export class BridgeConnection {
   private _nextSocket = 1;
   private _dead: Error | null = null;
 
-  constructor(url: string, factory: BridgeSocketFactory = (u) => new WebSocket(u)) {
+  constructor(url: string, factory: BridgeSocketFactory = (u) => new WebSocket(u) as BridgeWebSocket) {
     this._ws = factory(url);
     this._ws.onopen = () => {
       for (const text of this._queue.splice(0)) this._ws.send(text);
@@ -105,7 +119,7 @@ export class BridgeConnection {
     const text = JSON.stringify({ ...message, id });
     return new Promise<Reply>((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
-      if (this._ws.readyState === WebSocket.OPEN) this._ws.send(text);
+      if (this._ws.readyState === WS_OPEN) this._ws.send(text);
       else this._queue.push(text);
     });
   }
@@ -161,7 +175,7 @@ export class BridgeConnection {
   }
 }
 
-class BridgeUdpSocket implements UdpSocket {
+export class BridgeUdpSocket implements UdpSocket {
   private readonly _id: number;
   private _address: RemoteInfo = { address: '0.0.0.0', port: 0 };
   private _onMessage: ((data: Uint8Array, from: RemoteInfo) => void) | null = null;

@@ -19,7 +19,6 @@ export const TAP_SLOP = 18;
 /** A held key stays down until release; the tap never times out in practice. */
 const HOLD_LIMIT_MS = 24 * 60 * 60 * 1000;
 const PRESSED_OVERLAY_OPACITY = 0.16;
-const RELEASE_FADE_MS = 150;
 
 export interface ButtonStyle {
   backgroundColor?: string;
@@ -77,13 +76,7 @@ export function CustomIconButton({
         onTouchUp?.();
         onPressed?.();
       })
-      .onFinalize(() => {
-        Animated.timing(overlay, {
-          toValue: 0,
-          duration: RELEASE_FADE_MS,
-          useNativeDriver: false,
-        }).start();
-      });
+      .onFinalize(() => overlay.setValue(0));
     return testID ? tap.withTestId(testID) : tap;
   }, [onPressed, onTouchUp, onTouchDown, overlay, testID]);
 

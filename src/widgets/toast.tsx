@@ -40,6 +40,11 @@ export function showToast(text: string, durationMs: number = TOAST_SHORT_MS): vo
   setToasts([...toasts, { id: nextId++, text, durationMs }]);
 }
 
+/** Removes every toast at once (teardown). */
+export function clearToasts(): void {
+  setToasts([]);
+}
+
 function ToastView({ entry }: { entry: ToastEntry }) {
   useEffect(() => {
     const timer = setTimeout(

@@ -10,10 +10,17 @@ afterAll(() => sim.close());
 
 afterEach(() => sim.clearEndpoints());
 
-async function get(path: string): Promise<{ status: number; type: string; text: string; bytes: Buffer }> {
+async function get(
+  path: string,
+): Promise<{ status: number; type: string; text: string; bytes: Buffer }> {
   const response = await fetch(`${sim.url}${path}`);
   const bytes = Buffer.from(await response.arrayBuffer());
-  return { status: response.status, type: response.headers.get('content-type') ?? '', text: bytes.toString(), bytes };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: bytes.toString(),
+    bytes,
+  };
 }
 
 async function getJson(path: string): Promise<{ status: number; body: any }> {
@@ -24,12 +31,27 @@ async function getJson(path: string): Promise<{ status: number; body: any }> {
 describe('settings', () => {
   it('answers the incognito flag, the view port and a version', async () => {
     const first = await getJson('/settings');
-    expect(first).toEqual({ status: 200, body: { incognito: false, viewPortMode: 'mobile', version: expect.any(String) } });
+    expect(first).toEqual({
+      status: 200,
+      body: { incognito: false, viewPortMode: 'mobile', version: expect.any(String) },
+    });
     sim.state.handleCommand('triggerMenu', { action: 'incognito' });
     sim.state.handleCommand('changeViewport', { viewport: 'desktop' });
-    expect((await getJson('/settings')).body).toMatchObject({ incognito: true, viewPortMode: 'desktop' });
+    expect((await getJson('/settings')).body).toMatchObject({
+      incognito: true,
+      viewPortMode: 'desktop',
+    });
     sim.state.handleCommand('triggerMenu', { action: 'incognito' });
     sim.state.handleCommand('changeViewport', { viewport: 'mobile' });
+  });
+
+  it('lets other origins read it, but not the controls', async () => {
+    const settings = await fetch(`${sim.url}/settings`);
+    expect(settings.headers.get('access-control-allow-origin')).toBe('*');
+    const preflight = await fetch(`${sim.url}/event`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    const state = await fetch(`${sim.url}/control/state`);
+    expect(state.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('records each request', async () => {
@@ -45,10 +67,29 @@ describe('bookmarks', () => {
     const { status, body } = await getJson('/bookmarks');
     expect(status).toBe(200);
     const entries = body.bookmarks as Record<string, unknown>[];
-    expect(entries).toContainEqual({ type: 'folder', id: 1, name: 'Favourites', private: false, is_favorites: true });
-    expect(entries).toContainEqual({ type: 'folder', id: 2, name: 'Private', private: true, is_favorites: false });
-    expect(entries).toContainEqual({ type: 'link', id: 5, name: '', url: `${sim.url}/pages/plain.html` });
-    expect(entries.filter((e) => e.type === 'link').every((e) => String(e.url).startsWith(sim.url))).toBe(true);
+    expect(entries).toContainEqual({
+      type: 'folder',
+      id: 1,
+      name: 'Favourites',
+      private: false,
+      is_favorites: true,
+    });
+    expect(entries).toContainEqual({
+      type: 'folder',
+      id: 2,
+      name: 'Private',
+      private: true,
+      is_favorites: false,
+    });
+    expect(entries).toContainEqual({
+      type: 'link',
+      id: 5,
+      name: '',
+      url: `${sim.url}/pages/plain.html`,
+    });
+    expect(
+      entries.filter((e) => e.type === 'link').every((e) => String(e.url).startsWith(sim.url)),
+    ).toBe(true);
   });
 
   it.each([
@@ -70,12 +111,14 @@ describe('bookmarks', () => {
 
   it('finds links by their whole address, private ones only with the PIN', async () => {
     const query = `${sim.url}/pages/search.html?q=a%26b%3Fc&lang=en`;
-    expect((await getJson(`/bookmarks/find?url=${encodeURIComponent(query)}`)).body.bookmarks).toEqual([
-      expect.objectContaining({ id: 6, url: query }),
-    ]);
+    expect(
+      (await getJson(`/bookmarks/find?url=${encodeURIComponent(query)}`)).body.bookmarks,
+    ).toEqual([expect.objectContaining({ id: 6, url: query })]);
     const hidden = encodeURIComponent(`${sim.url}/pages/login.html`);
     expect((await getJson(`/bookmarks/find?url=${hidden}`)).body.bookmarks).toEqual([]);
-    expect((await getJson(`/bookmarks/find?url=${hidden}&pin=2468`)).body.bookmarks).toHaveLength(1);
+    expect((await getJson(`/bookmarks/find?url=${hidden}&pin=2468`)).body.bookmarks).toHaveLength(
+      1,
+    );
     expect((await getJson('/bookmarks/find?url=nowhere')).body.bookmarks).toEqual([]);
     expect((await get('/bookmarks/find')).status).toBe(400);
   });
@@ -103,11 +146,18 @@ describe('endpoint overrides', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
-  it('can delay an answer', async () => {
-    sim.setEndpoint('/bookmarks', { delayMs: 150 });
-    const started = Date.now();
+  it('can leave a request unanswered while others are served', async () => {
+    sim.setEndpoint('/settings', { hang: true });
+    const abort = new AbortController();
+    let settled = false;
+    const hanging = fetch(`${sim.url}/settings`, { signal: abort.signal }).finally(() => {
+      settled = true;
+    });
+    await sim.waitFor((e) => e.kind === 'http' && e.path === '/settings' && e.status === null);
     expect((await get('/bookmarks')).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(settled).toBe(false);
+    abort.abort();
+    await expect(hanging).rejects.toThrow();
   });
 });
 
@@ -119,7 +169,9 @@ describe('pages and icons', () => {
     expect(href).toBe('/icons/news.png');
     const icon = await get(href!);
     expect(icon.type).toBe('image/png');
-    expect(icon.bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(icon.bytes.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     expect(icon.bytes.readUInt32BE(16)).toBe(32); // IHDR width
   });
 
@@ -152,5 +204,28 @@ describe('search completion stand-in', () => {
     expect(value[1]).toEqual(expect.arrayContaining(['new', 'news', 'news today']));
     expect((value[1] as string[]).every((s) => typeof s === 'string')).toBe(true);
     expect(JSON.parse((await get('/complete/search?client=chrome&q=')).text)[1]).toEqual([]);
+  });
+});
+
+describe('TV screen events', () => {
+  it('streams the state at once and again after a change, with password text hidden', async () => {
+    const response = await fetch(`${sim.url}/tv/events`);
+    expect(response.headers.get('content-type')).toBe('text/event-stream');
+    const reader = response.body!.getReader();
+    const frames: Record<string, any>[] = [];
+    let buffered = '';
+    const nextFrame = async () => {
+      while (!buffered.includes('\n\n'))
+        buffered += Buffer.from((await reader.read()).value!).toString();
+      const [frame, ...rest] = buffered.split('\n\n');
+      buffered = rest.join('\n\n');
+      frames.push(JSON.parse(frame.replace(/^data: /, '')));
+      return frames.at(-1)!;
+    };
+    expect((await nextFrame()).activity).toBe('MainActivity');
+    sim.focusField({ text: 'pw', password: true });
+    expect((await nextFrame()).keyboard).toEqual({ open: true, text: '••', password: true });
+    await reader.cancel();
+    sim.blurField();
   });
 });

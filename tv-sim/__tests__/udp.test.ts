@@ -27,7 +27,12 @@ describe('move datagrams', () => {
     send(move(-128, 127));
     await sim.waitUntil((s) => s.state.moves === 2);
     expect(sim.state.pointer).toEqual({ x: 960 + 3 - 128, y: 540 - 2 + 127 });
-    expect(sim.record.datagrams()[0]).toMatchObject({ hex: '4d4f5603fe', valid: true, dx: 3, dy: -2 });
+    expect(sim.record.datagrams()[0]).toMatchObject({
+      hex: '4d4f5603fe',
+      valid: true,
+      dx: 3,
+      dy: -2,
+    });
   });
 
   it('keep the pointer on the 1920×1080 screen', async () => {

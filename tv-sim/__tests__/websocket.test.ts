@@ -45,7 +45,10 @@ describe('keep-alive', () => {
       ws.once('error', () => resolve('error'));
     });
     await sim.waitFor((e) => e.kind === 'connection' && e.event === 'stalled');
-    const early = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('pending'), 300))]);
+    const early = await Promise.race([
+      outcome,
+      new Promise((r) => setTimeout(() => r('pending'), 300)),
+    ]);
     expect(early).toBe('pending');
     sim.setFault({ stallHandshake: false });
     expect(await outcome).toBe('error');
@@ -88,7 +91,11 @@ describe('connection', () => {
     const second = await app();
     const report = await second.nextCmd('onActivityChanged');
     expect(report.data?.activity).toBe('VideoPlayerActivity');
-    const args = report.data?.args as { title: string; videoSourceUrl: string; recommendations: unknown[] };
+    const args = report.data?.args as {
+      title: string;
+      videoSourceUrl: string;
+      recommendations: unknown[];
+    };
     expect(args.videoSourceUrl).toBe(`${sim.url}/pages/video.html`);
     expect(args.recommendations.length).toBeGreaterThan(0);
   });
@@ -99,7 +106,9 @@ describe('connection', () => {
     await asking.nextCmd('onActivityChanged');
     await other.nextCmd('onActivityChanged');
     asking.send({ cmd: 'getUdpPort' });
-    expect((await asking.nextCmd('udpPort')).text).toBe(`{"cmd":"udpPort","data":{"port":${sim.udpPort}}}`);
+    expect((await asking.nextCmd('udpPort')).text).toBe(
+      `{"cmd":"udpPort","data":{"port":${sim.udpPort}}}`,
+    );
     expect(sim.udpPort).toBeGreaterThan(0);
     expect((await other.drain(100)).filter((m) => m.cmd === 'udpPort')).toEqual([]);
   });
@@ -126,7 +135,10 @@ describe('commands', () => {
       { activity: 'BrowserActivity' },
       { url: `${sim.url}/pages/news.html` },
     ]);
-    expect(sim.state).toMatchObject({ activity: 'BrowserActivity', url: `${sim.url}/pages/news.html` });
+    expect(sim.state).toMatchObject({
+      activity: 'BrowserActivity',
+      url: `${sim.url}/pages/news.html`,
+    });
 
     // Already in the browser: only the page start; search words become a search on the server's page.
     a.send({ cmd: 'load', data: { query: 'tv & remote' } });
@@ -138,7 +150,11 @@ describe('commands', () => {
     const a = await app();
     await a.nextCmd('onActivityChanged');
     sim.focusField({ text: 'abc', password: true });
-    expect((await a.nextCmd('onKeyboard')).data).toEqual({ open: true, text: 'abc', password: true });
+    expect((await a.nextCmd('onKeyboard')).data).toEqual({
+      open: true,
+      text: 'abc',
+      password: true,
+    });
     a.send({ cmd: 'onTextChanged', data: { text: 'abcd' } });
     await sim.waitUntil((s) => s.state.keyboard.text === 'abcd');
     a.send({ cmd: 'onSubmit' });
@@ -147,9 +163,24 @@ describe('commands', () => {
   });
 
   it.each<[string, unknown[], string, Record<string, unknown>]>([
-    ['mute', [{ cmd: 'dpad', data: { key: 'mute', action: 'down' } }], 'onVolumeChanged', { volume: 0 }],
-    ['volume up', [{ cmd: 'dpad', data: { key: 'volumeUp', action: 'down' } }], 'onVolumeChanged', { volume: 0.6 }],
-    ['an address without scheme', [{ cmd: 'load', data: { query: 'example.org/a?b' } }], 'onPageStarted', { url: 'http://example.org/a?b' }],
+    [
+      'mute',
+      [{ cmd: 'dpad', data: { key: 'mute', action: 'down' } }],
+      'onVolumeChanged',
+      { volume: 0 },
+    ],
+    [
+      'volume up',
+      [{ cmd: 'dpad', data: { key: 'volumeUp', action: 'down' } }],
+      'onVolumeChanged',
+      { volume: 0.6 },
+    ],
+    [
+      'an address without scheme',
+      [{ cmd: 'load', data: { query: 'example.org/a?b' } }],
+      'onPageStarted',
+      { url: 'http://example.org/a?b' },
+    ],
   ])('%s produces its event', async (_name, frames, cmd, data) => {
     const a = await app();
     await a.nextCmd('onActivityChanged');
@@ -167,11 +198,17 @@ describe('commands', () => {
       videoInfo: { playing: true, duration: 95_000, buffering: false },
     });
     a.send({ cmd: 'mediaControl', data: { action: 'pause' } });
-    expect((await a.nextCmd('onMediaPlayerInfo')).data).toMatchObject({ videoInfo: { playing: false } });
+    expect((await a.nextCmd('onMediaPlayerInfo')).data).toMatchObject({
+      videoInfo: { playing: false },
+    });
     a.send({ cmd: 'mediaSeekTo', data: { position: 90_000 } });
-    expect((await a.nextCmd('onMediaPlayerInfo')).data).toMatchObject({ videoInfo: { position: 90_000 } });
+    expect((await a.nextCmd('onMediaPlayerInfo')).data).toMatchObject({
+      videoInfo: { position: 90_000 },
+    });
     a.send({ cmd: 'mediaControl', data: { action: 'forward_10sec' } });
-    expect((await a.nextCmd('onMediaPlayerInfo')).data).toMatchObject({ videoInfo: { position: 95_000 } });
+    expect((await a.nextCmd('onMediaPlayerInfo')).data).toMatchObject({
+      videoInfo: { position: 95_000 },
+    });
     a.send({ cmd: 'dpad', data: { key: 'back', action: 'down' } });
     expect((await a.nextCmd('onActivityChanged')).data).toEqual({ activity: 'MainActivity' });
   });
@@ -197,8 +234,16 @@ describe('commands', () => {
   it.each([
     ['text that is not JSON', '{"cmd":', /invalid JSON/],
     ['an unknown command', { cmd: 'explode' }, /unknown command/],
-    ['a member of the wrong type', { cmd: 'dpad', data: { key: 'left', action: 1 } }, /action must be a string/],
-    ['a value outside the enumeration', { cmd: 'triggerMenu', data: { action: 'Incognito' } }, /must be one of/],
+    [
+      'a member of the wrong type',
+      { cmd: 'dpad', data: { key: 'left', action: 1 } },
+      /action must be a string/,
+    ],
+    [
+      'a value outside the enumeration',
+      { cmd: 'triggerMenu', data: { action: 'Incognito' } },
+      /must be one of/,
+    ],
     ['a missing data', { cmd: 'mediaSeekTo' }, /data must be an object/],
   ])('records and ignores %s, and stays up', async (_name, frame, error) => {
     const a = await app();
@@ -228,7 +273,9 @@ describe('commands', () => {
       'GET /nope HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
         'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
     );
-    const reply = await new Promise<string>((resolve) => socket.once('data', (d) => resolve(d.toString())));
+    const reply = await new Promise<string>((resolve) =>
+      socket.once('data', (d) => resolve(d.toString())),
+    );
     socket.destroy();
     expect(reply).toMatch(/^HTTP\/1.1 404/);
   });

@@ -331,12 +331,12 @@ describe('incoming events', () => {
     [
       'keyboard closed without text and password',
       '{"cmd":"onKeyboard","data":{"open":false}}',
-      { publish: [['onKeyboardClosed', undefined]] },
+      { publish: [['onKeyboardClosed', null]] },
     ],
     [
       'keyboard "open" as a string counts as closed',
       '{"cmd":"onKeyboard","data":{"open":"true"}}',
-      { publish: [['onKeyboardClosed', undefined]] },
+      { publish: [['onKeyboardClosed', null]] },
     ],
     [
       'keyboard opened without text',

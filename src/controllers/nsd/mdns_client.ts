@@ -96,25 +96,25 @@ export type ResourceRecord = PtrResourceRecord | SrvResourceRecord | IPAddressRe
 
 type RecordOf<T extends ResourceRecordType> = Extract<ResourceRecord, { type: T }>;
 
-export interface ResourceRecordQuery<T extends ResourceRecordType = ResourceRecordType> {
-  readonly type: T;
-  readonly name: string;
-}
+/** One question: a record type and a name. */
+export class ResourceRecordQuery<T extends ResourceRecordType = ResourceRecordType> {
+  constructor(
+    readonly type: T,
+    readonly name: string,
+  ) {}
 
-export const ResourceRecordQuery = {
-  serverPointer: (name: string): ResourceRecordQuery<ResourceRecordType.serverPointer> => ({
-    type: ResourceRecordType.serverPointer,
-    name,
-  }),
-  service: (name: string): ResourceRecordQuery<ResourceRecordType.service> => ({
-    type: ResourceRecordType.service,
-    name,
-  }),
-  addressIPv4: (name: string): ResourceRecordQuery<ResourceRecordType.addressIPv4> => ({
-    type: ResourceRecordType.addressIPv4,
-    name,
-  }),
-};
+  static serverPointer(name: string): ResourceRecordQuery<ResourceRecordType.serverPointer> {
+    return new ResourceRecordQuery(ResourceRecordType.serverPointer, name);
+  }
+
+  static service(name: string): ResourceRecordQuery<ResourceRecordType.service> {
+    return new ResourceRecordQuery(ResourceRecordType.service, name);
+  }
+
+  static addressIPv4(name: string): ResourceRecordQuery<ResourceRecordType.addressIPv4> {
+    return new ResourceRecordQuery(ResourceRecordType.addressIPv4, name);
+  }
+}
 
 /** The name as the client sends it: without a trailing dot, completed with "local". */
 export function fullyQualifiedName(name: string): string {
@@ -144,7 +144,12 @@ function toRecord(answer: dnsPacket.Answer): ResourceRecord | null {
         ? { type: ResourceRecordType.addressIPv4, name: a.name, ttl, address: a.data }
         : null;
     case 'SRV': {
-      const d = a.data as { target?: unknown; port?: unknown; priority?: unknown; weight?: unknown };
+      const d = a.data as {
+        target?: unknown;
+        port?: unknown;
+        priority?: unknown;
+        weight?: unknown;
+      };
       if (!d || typeof d.target !== 'string' || typeof d.port !== 'number') return null;
       return {
         type: ResourceRecordType.service,
@@ -175,8 +180,10 @@ function recordIdentity(r: ResourceRecord): string {
 /** A buffered one-consumer stream that a producer fills and ends. */
 class Channel<T> implements AsyncIterableIterator<T> {
   private readonly _buffer: T[] = [];
-  private _waiter: { resolve: (r: IteratorResult<T>) => void; reject: (e: unknown) => void } | null =
-    null;
+  private _waiter: {
+    resolve: (r: IteratorResult<T>) => void;
+    reject: (e: unknown) => void;
+  } | null = null;
   private _ended = false;
   private _error: unknown = null;
 
@@ -216,7 +223,8 @@ class Channel<T> implements AsyncIterableIterator<T> {
   }
 
   next(): Promise<IteratorResult<T>> {
-    if (this._buffer.length > 0) return Promise.resolve({ value: this._buffer.shift()!, done: false });
+    if (this._buffer.length > 0)
+      return Promise.resolve({ value: this._buffer.shift()!, done: false });
     if (this._ended) {
       if (this._error !== null) {
         const e = this._error;

@@ -3,9 +3,9 @@
 import { Logger, errorText } from '../../utils/logger';
 import { serverAddressText, type ServerAddress } from '../websocket_client';
 import { MDnsClient, ResourceRecordQuery, type MDnsClientOptions } from './mdns_client';
-import { ServiceDiscoveryService } from './service_discovery_base';
+import { ServiceDiscoveryServiceBase } from './service_discovery_base';
 
-export class ServiceDiscoveryClientMDNS extends ServiceDiscoveryService {
+export class ServiceDiscoveryClientMDNS extends ServiceDiscoveryServiceBase {
   private readonly _logger = Logger.get('ServiceDiscoveryClientMDNS');
 
   constructor(private readonly _clientOptions: MDnsClientOptions = {}) {

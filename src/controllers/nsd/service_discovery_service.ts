@@ -1,10 +1,15 @@
 // The discovery interface and the factory of the app's discovery service.
 import type { ServerAddress } from '../websocket_client';
 import type { MDnsClientOptions } from './mdns_client';
-import { ServiceDiscoveryService } from './service_discovery_base';
+import {
+  ServiceDiscoveryServiceBase,
+  matchDomainName,
+  type ServiceDiscoveryService,
+} from './service_discovery_base';
 import { ServiceDiscoveryClientMDNS } from './service_discovery_client_mdns';
 
-export { ServiceDiscoveryService };
+export { ServiceDiscoveryServiceBase, matchDomainName };
+export type { ServiceDiscoveryService };
 export type { ServerAddress };
 
 /** A new mDNS discovery service for each call; `options` only for tools and tests. */

@@ -1,0 +1,167 @@
+// The offline web export (`npm run build:web`), and the helper that `npm start` and the e2e tests
+// use to build it only when it is missing or stale.
+//
+// A build goes to a scratch folder and replaces dist/ only when it succeeded; a lock keeps
+// parallel callers (Jest workers, a second `npm start`) from building at the same time.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DEFAULT_DIST = path.join(ROOT, 'dist');
+/** The tracking backend the preview builds use: tv-sim's stand-in on its default port. */
+export const PREVIEW_TRACKING_BASE_URL = 'http://127.0.0.1:8000';
+
+const STAMP = '.build-stamp.json';
+/** What a build depends on besides node_modules (package-lock.json stands for those). */
+const SOURCES = ['src', 'public', 'assets', 'app.json', 'app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json'];
+const LOCK_DIR = path.join(ROOT, 'node_modules', '.cache', 'remote-web-build.lock');
+const LOCK_POLL_MS = 250;
+const LOCK_WAIT_MS = 10 * 60_000;
+/** A lock older than this is taken to be left over by a crashed build. */
+const LOCK_STALE_MS = 15 * 60_000;
+
+export interface BuildOptions {
+  dist?: string;
+  /** The build's TRACKING_BASE_URL; part of what makes a build current. */
+  trackingBaseUrl?: string;
+  /** Progress lines; default stdout. */
+  log?: (text: string) => void;
+}
+
+interface Stamp {
+  trackingBaseUrl: string | null;
+}
+
+function newestMtime(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    if (name === '__tests__' || name === 'node_modules') continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+/** Why dist/ needs a build, or null when it is current. */
+export function staleReason(options: BuildOptions = {}): string | null {
+  const dist = options.dist ?? DEFAULT_DIST;
+  const stampFile = path.join(dist, STAMP);
+  if (!fs.existsSync(path.join(dist, 'index.html'))) return 'no web export yet';
+  let stamp: Stamp;
+  let builtAt: number;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as Stamp;
+    builtAt = fs.statSync(stampFile).mtimeMs;
+  } catch {
+    return 'the web export has no build stamp';
+  }
+  if ((options.trackingBaseUrl ?? null) !== stamp.trackingBaseUrl) {
+    return `built for tracking URL ${stamp.trackingBaseUrl ?? '(default)'}`;
+  }
+  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
+  return newest > builtAt ? 'sources changed since the last build' : null;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`)),
+    );
+  });
+}
+
+/** Runs the export unconditionally. */
+export async function buildWeb(options: BuildOptions = {}): Promise<void> {
+  const dist = path.resolve(options.dist ?? DEFAULT_DIST);
+  const log = options.log ?? ((t: string) => console.log(t));
+  const scratch = path.join(path.dirname(LOCK_DIR), `web-build-${process.pid}`);
+  fs.rmSync(scratch, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  if (options.trackingBaseUrl) env.TRACKING_BASE_URL = options.trackingBaseUrl;
+  else delete env.TRACKING_BASE_URL;
+  log(`Building the web export into ${path.relative(ROOT, dist) || dist} ...`);
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  try {
+    await run(expo, ['export', '--platform', 'web', '--output-dir', scratch], env);
+    const stamp: Stamp = { trackingBaseUrl: options.trackingBaseUrl ?? null };
+    fs.writeFileSync(path.join(scratch, STAMP), JSON.stringify(stamp));
+    const old = `${dist}.old-${process.pid}`;
+    if (fs.existsSync(dist)) fs.renameSync(dist, old);
+    fs.renameSync(scratch, dist);
+    fs.rmSync(old, { recursive: true, force: true });
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+function lockIsStale(): boolean {
+  try {
+    const stat = fs.statSync(LOCK_DIR);
+    if (Date.now() - stat.mtimeMs > LOCK_STALE_MS) return true;
+    const pid = Number(fs.readFileSync(path.join(LOCK_DIR, 'pid'), 'utf8'));
+    if (!Number.isInteger(pid) || pid <= 0) return false; // being written
+    process.kill(pid, 0);
+    return false;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'ESRCH';
+  }
+}
+
+async function withBuildLock<T>(fn: () => Promise<T>): Promise<T> {
+  fs.mkdirSync(path.dirname(LOCK_DIR), { recursive: true });
+  const deadline = Date.now() + LOCK_WAIT_MS;
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK_DIR);
+      fs.writeFileSync(path.join(LOCK_DIR, 'pid'), String(process.pid));
+      break;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      if (lockIsStale()) {
+        fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`Timed out waiting for the web build lock ${LOCK_DIR}`);
+      await new Promise((r) => setTimeout(r, LOCK_POLL_MS));
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+  }
+}
+
+/** Builds dist/ when it is missing or stale; returns whether it built. */
+export async function ensureWebBuild(options: BuildOptions = {}): Promise<boolean> {
+  if (staleReason(options) === null) return false;
+  return withBuildLock(async () => {
+    // Someone else may have built it while we waited.
+    const reason = staleReason(options);
+    if (reason === null) return false;
+    (options.log ?? console.log)(`Web export needed: ${reason}`);
+    await buildWeb(options);
+    return true;
+  });
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const outIndex = args.indexOf('--out');
+  const dist = outIndex >= 0 ? path.resolve(args[outIndex + 1] ?? 'dist') : DEFAULT_DIST;
+  withBuildLock(() => buildWeb({ dist, trackingBaseUrl: process.env.TRACKING_BASE_URL || undefined })).catch(
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : String(e));
+      process.exit(1);
+    },
+  );
+}

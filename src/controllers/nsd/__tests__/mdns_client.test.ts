@@ -1,0 +1,233 @@
+import { Buffer } from 'buffer';
+import * as dnsPacket from 'dns-packet';
+
+import type { UdpSocket, UdpSocketOptions } from '../../../platform/types';
+import {
+  MDnsClient,
+  ResourceRecordQuery,
+  ResourceRecordType,
+  createMdnsSocketFactory,
+  fullyQualifiedName,
+  type ResourceRecord,
+} from '../mdns_client';
+import { FakeNetwork } from './fake_mdns_network';
+
+const LO = [{ name: 'lo', address: '127.0.0.1' }];
+
+async function collect<T>(it: AsyncIterable<T>): Promise<T[]> {
+  const out: T[] = [];
+  for await (const v of it) out.push(v);
+  return out;
+}
+
+/** Runs `promise` to its end while fake time advances. */
+async function settle<T>(promise: Promise<T>, ms = 6000): Promise<T> {
+  let done = false;
+  const p = promise.finally(() => {
+    done = true;
+  });
+  for (let t = 0; t < ms && !done; t += 100) await jest.advanceTimersByTimeAsync(100);
+  return p;
+}
+
+function response(answers: dnsPacket.Answer[], additionals: dnsPacket.Answer[] = []): Uint8Array {
+  return dnsPacket.encode({ type: 'response', answers, additionals });
+}
+
+describe('MDnsClient', () => {
+  let network: FakeNetwork;
+  let client: MDnsClient;
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    network = new FakeNetwork();
+    client = new MDnsClient({ socketFactory: network.factory, interfaces: async () => LO });
+    await client.start();
+  });
+
+  afterEach(async () => {
+    await client.stop();
+    jest.useRealTimers();
+  });
+
+  it('binds a wildcard listener and one socket per interface on 5353, and joins the group', async () => {
+    const twoIfaces = new FakeNetwork();
+    const c = new MDnsClient({
+      socketFactory: twoIfaces.factory,
+      interfaces: async () => [
+        { name: 'lo', address: '127.0.0.1' },
+        { name: 'eth0', address: '10.0.0.5' },
+        { name: 'alias', address: '10.0.0.5' },
+      ],
+    });
+    await c.start();
+    const [listener, ...ifaceSockets] = twoIfaces.sockets;
+    expect(listener.address()).toEqual({ address: '0.0.0.0', port: 5353 });
+    expect(ifaceSockets.map((s) => [s.host, s.port, s.multicastInterface])).toEqual([
+      ['127.0.0.1', 5353, '127.0.0.1'],
+      ['10.0.0.5', 5353, '10.0.0.5'],
+    ]);
+    expect(listener.memberships).toEqual([
+      ['224.0.0.251', '127.0.0.1'],
+      ['224.0.0.251', '10.0.0.5'],
+    ]);
+    expect(twoIfaces.sockets.every((s) => s.options.ttl === 255)).toBe(true);
+    await c.stop();
+    expect(twoIfaces.openSockets).toHaveLength(0);
+  });
+
+  it('sends a QM question of class IN for the name completed with "local"', async () => {
+    const lookup = client.lookup(ResourceRecordQuery.serverPointer('_http._tcp'));
+    const [, ifaceSocket] = network.sockets;
+    expect(ifaceSocket.sent).toHaveLength(1);
+    const { data, port, address } = ifaceSocket.sent[0];
+    expect([address, port]).toEqual(['224.0.0.251', 5353]);
+    const packet = dnsPacket.decode(Buffer.from(data));
+    expect(packet.type).toBe('query');
+    expect(packet.questions).toEqual([{ name: '_http._tcp.local', type: 'PTR', class: 'IN' }]);
+    expect(data[data.length - 2] & 0x80).toBe(0); // QM: the unicast-response bit is clear
+    await lookup.return!();
+  });
+
+  it.each([
+    ['_http._tcp', '_http._tcp.local'],
+    ['_http._tcp.', '_http._tcp.local'],
+    ['Corvalinkette TV._http._tcp.local', 'Corvalinkette TV._http._tcp.local'],
+    ['tv.LOCAL.', 'tv.LOCAL'],
+    ['notlocal', 'notlocal.local'],
+  ])('completes %s as %s', (name, expected) => {
+    expect(fullyQualifiedName(name)).toBe(expected);
+  });
+
+  it('delivers matching answers during the window and ignores everything else', async () => {
+    const lookup = collect(client.lookup(ResourceRecordQuery.addressIPv4('tv.local')));
+    const A = (name: string, data: string) => ({ name, type: 'A' as const, ttl: 120, data });
+    network.multicast(new Uint8Array([1, 2, 3])); // malformed
+    network.multicast(
+      dnsPacket.encode({ type: 'query', questions: [{ name: 'tv.local', type: 'A' }] }),
+    );
+    network.multicast(response([A('other.local', '10.0.0.9')]));
+    network.multicast(response([{ name: 'tv.local', type: 'AAAA', ttl: 120, data: 'fe80::1' }]));
+    network.multicast(response([A('TV.Local.', '10.0.0.1')]));
+    network.multicast(response([A('tv.local', '10.0.0.1')])); // repeated: offered once
+    network.multicast(response([], [A('tv.local', '10.0.0.2')])); // additional records count too
+    await jest.advanceTimersByTimeAsync(4999);
+    network.multicast(response([A('tv.local', '10.0.0.3')]));
+    await jest.advanceTimersByTimeAsync(1);
+    network.multicast(response([A('tv.local', '10.0.0.4')])); // after the window
+    const records = (await lookup) as ResourceRecord[];
+    expect(records.map((r) => (r.type === ResourceRecordType.addressIPv4 ? r.address : r))).toEqual(
+      ['10.0.0.1', '10.0.0.2', '10.0.0.3'],
+    );
+  });
+
+  it('ends a lookup with no answers after 5 seconds', async () => {
+    let ended = false;
+    const lookup = collect(client.lookup(ResourceRecordQuery.service('x._http._tcp.local'))).then(
+      (r) => {
+        ended = true;
+        return r;
+      },
+    );
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(lookup).resolves.toEqual([]);
+  });
+
+  it('answers from the store at once, without a query, once a record has been received', async () => {
+    const ptr = client.lookup(ResourceRecordQuery.serverPointer('_http._tcp'));
+    network.multicast(
+      response(
+        [{ name: '_http._tcp.local', type: 'PTR', ttl: 120, data: 'TV._http._tcp.local' }],
+        [
+          {
+            name: 'TV._http._tcp.local',
+            type: 'SRV',
+            ttl: 120,
+            data: { port: 8000, target: 'tv.local' },
+          },
+          { name: 'tv.local', type: 'A', ttl: 120, data: '10.0.0.7' },
+        ],
+      ),
+    );
+    expect((await ptr.next()).value).toMatchObject({ domainName: 'TV._http._tcp.local' });
+    const sentBefore = network.queries.length;
+    const srv = await collect(client.lookup(ResourceRecordQuery.service('tv._HTTP._tcp.local')));
+    expect(srv).toMatchObject([{ port: 8000, target: 'tv.local' }]);
+    const a = await collect(client.lookup(ResourceRecordQuery.addressIPv4('tv.local')));
+    expect(a).toMatchObject([{ address: '10.0.0.7' }]);
+    expect(network.queries.length).toBe(sentBefore);
+    await ptr.return!();
+  });
+
+  it('forgets a record withdrawn with a time-to-live of zero', async () => {
+    network.multicast(response([{ name: 'tv.local', type: 'A', ttl: 120, data: '10.0.0.7' }]));
+    network.multicast(response([{ name: 'tv.local', type: 'A', ttl: 0, data: '10.0.0.7' }]));
+    const lookup = settle(collect(client.lookup(ResourceRecordQuery.addressIPv4('tv.local'))));
+    expect(await lookup).toEqual([]);
+    expect(network.queries).toHaveLength(1);
+  });
+
+  it('stop ends every pending lookup and closes every socket', async () => {
+    const a = collect(client.lookup(ResourceRecordQuery.addressIPv4('a.local')));
+    const b = collect(client.lookup(ResourceRecordQuery.serverPointer('_http._tcp')));
+    await client.stop();
+    await expect(Promise.all([a, b])).resolves.toEqual([[], []]);
+    expect(network.openSockets).toHaveLength(0);
+    expect(() => client.lookup(ResourceRecordQuery.addressIPv4('a.local'))).toThrow(/not started/);
+  });
+
+  it('fails to start when a bind fails and leaves no socket open', async () => {
+    const failing = new FakeNetwork();
+    failing.failBindAt = 1;
+    const c = new MDnsClient({ socketFactory: failing.factory, interfaces: async () => LO });
+    await expect(c.start()).rejects.toThrow('EADDRINUSE');
+    expect(failing.openSockets).toHaveLength(0);
+  });
+});
+
+describe('createMdnsSocketFactory', () => {
+  function fakeSocket(calls: string[]): UdpSocket {
+    return {
+      bind: async (port, address) => void calls.push(`bind ${address}:${port}`),
+      address: () => ({ address: '', port: 0 }),
+      send: async () => {},
+      setTTL: (ttl) => void calls.push(`ttl ${ttl}`),
+      setMulticastTTL: (ttl) => void calls.push(`mttl ${ttl}`),
+      setMulticastInterface: () => {},
+      setMulticastLoopback: () => {},
+      addMembership: () => {},
+      onMessage: () => {},
+      onError: () => {},
+      close: async () => void calls.push('close'),
+    };
+  }
+
+  it.each([
+    [{ reuseAddress: false, reusePort: true, ttl: 255 }, 'ttl 255'],
+    [{}, 'ttl 90'],
+  ])('binds with address reuse on, port reuse off and the given TTL (%o)', async (asked, ttl) => {
+    const calls: string[] = [];
+    const created: (UdpSocketOptions | undefined)[] = [];
+    const factory = createMdnsSocketFactory((options) => {
+      created.push(options);
+      return fakeSocket(calls);
+    });
+    await factory('0.0.0.0', 5353, asked);
+    expect(created).toEqual([{ reuseAddress: true, reusePort: false }]);
+    expect(calls).toEqual(['bind 0.0.0.0:5353', ttl, `m${ttl}`]);
+  });
+
+  it('closes the socket when its bind fails', async () => {
+    const calls: string[] = [];
+    const socket = fakeSocket(calls);
+    socket.bind = async () => {
+      throw new Error('EACCES');
+    };
+    await expect(createMdnsSocketFactory(() => socket)('1.2.3.4', 5353, {})).rejects.toThrow(
+      'EACCES',
+    );
+    expect(calls).toEqual(['close']);
+  });
+});

@@ -1,0 +1,267 @@
+import { AppTracking } from '../../controllers/app_tracking';
+import {
+  BrowserClientController,
+  TriggerMenuAction,
+  type BrowserLink,
+} from '../../controllers/browser_client_controller';
+import { FeedbackController } from '../../controllers/feedback_controller';
+import { installLegacyVideoController } from '../../controllers/legacy_video_controller';
+import { ConnectionState, type MessageCallback } from '../../controllers/websocket_client';
+import {
+  VideoPlayerPageArguments,
+  VideoRecommendation,
+} from '../../pages/videoplayer_page_arguments';
+import { platform } from '../../platform';
+import { addRecordListener, formatRecord } from '../../utils/logger';
+import { installConnectionLostDialog } from '../../widgets/connection_lost_dialog';
+import { installKeyboardDialog } from '../../widgets/keyboard_controls';
+import { AppState, type LifecycleSource, type NavigatorKey } from '../appstate';
+
+// The overlays and the feedback dialog are UI; their own tests cover them.
+jest.mock('../../widgets/connection_lost_dialog', () => ({
+  installConnectionLostDialog: jest.fn(),
+}));
+jest.mock('../../widgets/keyboard_controls', () => ({ installKeyboardDialog: jest.fn() }));
+jest.mock('../../controllers/legacy_video_controller', () => ({
+  installLegacyVideoController: jest.fn(),
+}));
+jest.mock('../../controllers/feedback_controller', () => ({
+  FeedbackController: jest.fn().mockImplementation((appTracking: unknown) => ({ appTracking })),
+}));
+
+class FakeLifecycle implements LifecycleSource {
+  private _listener: ((state: string) => void) | null = null;
+  addEventListener(_type: 'change', listener: (state: string) => void) {
+    this._listener = listener;
+    return { remove: () => (this._listener = null) };
+  }
+  emit(state: string): void {
+    this._listener?.(state);
+  }
+}
+
+function setUp() {
+  let deliver!: MessageCallback;
+  const link: BrowserLink = {
+    send: jest.fn(),
+    pause: jest.fn(),
+    resume: jest.fn(),
+    setTypedAddress: jest.fn(),
+  };
+  const appTracking = new AppTracking({ baseUrl: null });
+  const sendEvent = jest.spyOn(appTracking, 'sendEvent').mockResolvedValue();
+  const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
+  const lifecycle = new FakeLifecycle();
+  const appState = new AppState(null, {
+    navigatorKey: {} as NavigatorKey,
+    navigation,
+    lifecycle,
+    appTracking,
+    createController: (trackEvent) =>
+      new BrowserClientController(trackEvent, {
+        createLink: (_source, onData) => {
+          deliver = onData;
+          return link;
+        },
+      }),
+  });
+  const activity = (name: string, args?: unknown) =>
+    deliver(
+      JSON.stringify({
+        cmd: 'onActivityChanged',
+        data: args === undefined ? { activity: name } : { activity: name, args },
+      }),
+    );
+  return { appState, link, sendEvent, navigation, lifecycle, activity };
+}
+
+let logs: string[];
+let stopLogs: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+  jest.clearAllMocks();
+  logs = [];
+  stopLogs = addRecordListener((r) => logs.push(formatRecord(r)));
+});
+
+afterEach(() => {
+  stopLogs();
+  jest.useRealTimers();
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+describe('construction', () => {
+  it('builds everything once, installs the overlays and sends "app_start"', async () => {
+    const { appState, sendEvent } = setUp();
+    expect(appState.currentActivity).toBe('/home_control');
+    expect(FeedbackController).toHaveBeenCalledWith(appState.appTracking);
+    for (const install of [
+      installConnectionLostDialog,
+      installKeyboardDialog,
+      installLegacyVideoController,
+    ]) {
+      expect(install).toHaveBeenCalledWith(appState);
+    }
+    const order = [
+      installConnectionLostDialog,
+      installKeyboardDialog,
+      installLegacyVideoController,
+    ].map((f) => (f as jest.Mock).mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(appState.firebaseSupport.getNavigationProviders()).toEqual([]);
+    expect([appState._lastState, appState._dialogPaused, appState._pendingDialog]).toEqual([
+      ConnectionState.initial,
+      false,
+      null,
+    ]);
+    expect([appState._textController.text, appState._isFullscreen, appState._isRedirected]).toEqual(
+      ['', false, false],
+    );
+
+    await settle();
+    expect(sendEvent).toHaveBeenCalledWith('remote_app_start', null);
+    expect(logs).toContain('INFO: AppState: Sending event remote_app_start with meta: null');
+  });
+
+  it('refuses a second assignment of the once-only members', () => {
+    const { appState } = setUp();
+    expect(() => {
+      appState.browserController = appState.browserController;
+    }).toThrow('AppState.browserController is already set');
+    expect(() => {
+      appState.feedbackController = appState.feedbackController;
+    }).toThrow('already set');
+  });
+
+  it('prefixes the controller\'s events: "trigger_menu" arrives as "remote_trigger_menu"', async () => {
+    const { appState, sendEvent } = setUp();
+    appState.browserController.sendTriggerMenu(TriggerMenuAction.history);
+    await settle();
+    expect(sendEvent).toHaveBeenCalledWith('remote_trigger_menu', { action: 'history' });
+    expect(logs).toContain(
+      'INFO: AppState: Sending event remote_trigger_menu with meta: {"action":"history"}',
+    );
+  });
+
+  it('swallows a failed delivery', async () => {
+    const { appState, sendEvent } = setUp();
+    sendEvent.mockRejectedValue(new Error('no user'));
+    await expect(appState.sendEvent('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('activity changes', () => {
+  it('does nothing for the page already current', async () => {
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/touchpad');
+    activity('BrowserActivity');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('leaves the splash page after 1 second, and two changes within it both navigate in order', async () => {
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/connect');
+    activity('MainActivity');
+    await jest.advanceTimersByTimeAsync(500);
+    activity('BrowserActivity');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(appState.currentActivity).toBe('/connect');
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigation.replace.mock.calls).toEqual([['/home_control', undefined]]);
+    expect(appState.currentActivity).toBe('/home_control');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(navigation.replace.mock.calls).toEqual([
+      ['/home_control', undefined],
+      ['/touchpad', undefined],
+    ]);
+    expect(appState.currentActivity).toBe('/touchpad');
+
+    // Away from the splash page a change acts at once.
+    activity('MainActivity');
+    await settle();
+    expect(navigation.replace).toHaveBeenLastCalledWith('/home_control', undefined);
+  });
+
+  it('with the bookmarks page over the home page: MainActivity does nothing, BrowserActivity replaces it', async () => {
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/home_control'); // the bookmarks page keeps the page below
+    activity('MainActivity');
+    await settle();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    activity('BrowserActivity');
+    await settle();
+    expect(navigation.replace.mock.calls).toEqual([['/touchpad', undefined]]);
+  });
+
+  it('opens the video page with its arguments, once', async () => {
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/touchpad');
+    const args = {
+      recommendations: [{ title: 'Next', url: 'https://v/2', imageUrl: 'https://v/2.png' }],
+      title: 'Clip',
+      videoSourceUrl: 'https://v/1',
+    };
+    activity('VideoPlayerActivity', args);
+    await settle();
+    expect(navigation.replace.mock.calls).toEqual([
+      [
+        '/videoplayer',
+        new VideoPlayerPageArguments(
+          [new VideoRecommendation('Next', 'https://v/2', 'https://v/2.png', '')],
+          'Clip',
+          'https://v/1',
+          false,
+        ),
+      ],
+    ]);
+    activity('VideoPlayerActivity', { ...args, title: 'Other' });
+    await settle();
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no args', undefined],
+    ['title missing', { recommendations: [], videoSourceUrl: '' }],
+    [
+      'duration not a string',
+      {
+        recommendations: [{ title: '', url: '', imageUrl: '', duration: 5 }],
+        title: '',
+        videoSourceUrl: '',
+      },
+    ],
+  ])('reports video arguments that cannot be read (%s) and stays', async (_name, args) => {
+    const uncaught = jest.spyOn(platform, 'reportUncaughtError').mockImplementation(() => {});
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/touchpad');
+    activity('VideoPlayerActivity', args);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(appState.currentActivity).toBe('/touchpad');
+    expect(uncaught).toHaveBeenCalledTimes(1);
+    uncaught.mockRestore();
+  });
+});
+
+describe('app lifecycle', () => {
+  it('pauses on going to the background and resumes on return, each once', () => {
+    const { appState, link, lifecycle } = setUp();
+    lifecycle.emit('background');
+    lifecycle.emit('background');
+    expect(link.pause).toHaveBeenCalledTimes(1);
+    expect(appState._dialogPaused).toBe(true);
+
+    lifecycle.emit('inactive');
+    expect(link.resume).not.toHaveBeenCalled();
+
+    lifecycle.emit('active');
+    lifecycle.emit('active');
+    expect(link.resume).toHaveBeenCalledTimes(1);
+    expect(appState._dialogPaused).toBe(false);
+  });
+});

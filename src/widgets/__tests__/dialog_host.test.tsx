@@ -1,0 +1,109 @@
+// The dialog host: results, barrier and back key (topmost first), and the confirmation dialog.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { showConfirmationDialog } from '../confirmation_dialog';
+import { closeAllDialogs, showDialog, type DialogHandle } from '../dialog_host';
+import { HostsForTest, pressSystemBack } from './test_helpers';
+
+async function show<T>(
+  label: string,
+  options: { barrierDismissible?: boolean; dismissOnBack?: boolean } = {},
+): Promise<DialogHandle<T>> {
+  let handle!: DialogHandle<T>;
+  await act(async () => {
+    handle = showDialog<T>({ ...options, build: () => <Text>{label}</Text> });
+  });
+  return handle;
+}
+
+const barriers = () => screen.queryAllByTestId('dialog-barrier', { includeHiddenElements: true });
+
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+});
+
+describe('dialog host', () => {
+  it('resolves with the value given to close, once', async () => {
+    await render(<HostsForTest />);
+    const handle = await show<string>('A');
+    expect(screen.getByText('A')).toBeOnTheScreen();
+
+    await act(async () => {
+      handle.close('first');
+      handle.close('second');
+    });
+    await expect(handle.result).resolves.toBe('first');
+    expect(screen.queryByText('A')).toBeNull();
+  });
+
+  it.each([
+    ['closes a dismissible dialog', true, 0],
+    ['keeps a non-dismissible one', false, 1],
+  ])('a barrier tap %s', async (_case, dismissible, left) => {
+    await render(<HostsForTest />);
+    const handle = await show<string>('A', { barrierDismissible: dismissible });
+    await fireEvent.press(barriers()[0]);
+    expect(barriers()).toHaveLength(left);
+    if (dismissible) await expect(handle.result).resolves.toBeUndefined();
+  });
+
+  it('closes the topmost dialog first on the back key', async () => {
+    await render(<HostsForTest />);
+    const lower = await show('lower');
+    const upper = await show('upper');
+
+    await pressSystemBack();
+    await expect(upper.result).resolves.toBeUndefined();
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+
+    await pressSystemBack();
+    await expect(lower.result).resolves.toBeUndefined();
+    expect(barriers()).toHaveLength(0);
+  });
+
+  it('keeps a dialog that refuses the back key and swallows the key', async () => {
+    await render(<HostsForTest />);
+    await show('sticky', { dismissOnBack: false, barrierDismissible: false });
+    await pressSystemBack();
+    expect(screen.getByText('sticky')).toBeOnTheScreen();
+  });
+
+  it('shows dialogs opened before the host mounts', async () => {
+    const handle = showDialog({ build: () => <Text>early</Text> });
+    await render(<HostsForTest />);
+    expect(screen.getByText('early')).toBeOnTheScreen();
+    await act(async () => handle.close());
+  });
+});
+
+describe('confirmation dialog', () => {
+  it.each([
+    ['confirm-yes', true],
+    ['confirm-cancel', false],
+  ])('%s answers %s', async (testID, expected) => {
+    await render(<HostsForTest />);
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = showConfirmationDialog({ title: 'Clean history', text: 'Really delete all history?' });
+    });
+    expect(screen.getByText('Really delete all history?')).toBeOnTheScreen();
+    // Cancel comes first, then yes.
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(['Cancel', 'Yes']);
+
+    await fireEvent.press(screen.getByTestId(testID));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('answers false when dismissed by a tap outside', async () => {
+    await render(<HostsForTest />);
+    let answer!: Promise<boolean>;
+    await act(async () => {
+      answer = showConfirmationDialog({ title: 'Delete?' });
+    });
+    await fireEvent.press(barriers()[0]);
+    await expect(answer).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,115 @@
+// Shared fixtures of the UI tests: the catalog, the dialog and toast hosts, and a fake app state
+// whose controller records what the controls send.
+import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { AppTracking } from '../../controllers/app_tracking';
+import {
+  ConnectionState,
+  parseServerAddress,
+  type DirectionalPadAction,
+  type DirectionalPadKey,
+  type ServerAddress,
+  type StateChange,
+} from '../../controllers/browser_client_controller';
+import { FeedbackController } from '../../controllers/feedback_controller';
+import { TranslationsProvider } from '../../l10n/translations_provider';
+import { MemoryStore } from '../../platform/memory_store';
+import type { StoreReview } from '../../platform/types';
+import { AppStateProvider } from '../../providers/app_state_context';
+import type { AppState } from '../../providers/appstate';
+import { EventStream } from '../../utils/event_stream';
+import { DialogHost } from '../dialog_host';
+import { ToastHost } from '../toast';
+
+/** The controller surface the pages and widgets use; every command is recorded. */
+export class FakeController {
+  connectionState = ConnectionState.initial;
+  typedAddress: ServerAddress | null = null;
+  /** "key action" of every pad command, in order. */
+  readonly padCommands: string[] = [];
+  readonly onStateChange = new EventStream<StateChange>();
+  readonly onBrowserFocused = new EventStream<boolean>();
+  readonly debugTryConnectTo = jest.fn((text: string) => {
+    this.typedAddress = parseServerAddress(text);
+  });
+
+  sendDirectionalPadMovement(key: DirectionalPadKey, action: DirectionalPadAction): void {
+    this.padCommands.push(`${key} ${action}`);
+  }
+
+  /** Publishes a link state as the controller does. */
+  async publishState(state: ConnectionState): Promise<void> {
+    this.connectionState = state;
+    await act(async () => {
+      this.onStateChange.add({ state, details: null });
+    });
+  }
+}
+
+export interface FakeApp {
+  appState: AppState;
+  controller: FakeController;
+  feedbackController: FeedbackController;
+  preferences: MemoryStore;
+  storeReview: { isAvailable: jest.Mock; requestReview: jest.Mock };
+  sendFeedback: jest.Mock;
+  setCurrentActivity: jest.Mock;
+}
+
+export function makeFakeApp(): FakeApp {
+  const controller = new FakeController();
+  const preferences = new MemoryStore();
+  const storeReview = {
+    isAvailable: jest.fn(async () => true),
+    requestReview: jest.fn(async () => {}),
+  };
+  const sendFeedback = jest.fn(async (_text: string) => {});
+  const feedbackController = new FeedbackController(
+    { sendFeedback } as unknown as AppTracking,
+    { preferences, storeReview: storeReview as StoreReview },
+  );
+  const setCurrentActivity = jest.fn();
+  const appState = {
+    browserController: controller,
+    feedbackController,
+    setCurrentActivity,
+  } as unknown as AppState;
+  return {
+    appState,
+    controller,
+    feedbackController,
+    preferences,
+    storeReview,
+    sendFeedback,
+    setCurrentActivity,
+  };
+}
+
+/** The root hosts of the app around `children`, in English (or the given languages). */
+export function HostsForTest({
+  children,
+  app,
+  languages = ['en'],
+}: {
+  children?: ReactNode;
+  app?: FakeApp;
+  languages?: string[];
+}) {
+  const tree = (
+    <TranslationsProvider preferredLanguages={languages}>
+      {children}
+      <DialogHost />
+      <ToastHost />
+    </TranslationsProvider>
+  );
+  return app ? <AppStateProvider appState={app.appState}>{tree}</AppStateProvider> : tree;
+}
+
+/** The phone's back button, as the platform delivers it. */
+export async function pressSystemBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}

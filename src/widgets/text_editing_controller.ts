@@ -1,0 +1,52 @@
+// A text field's text and selection, held outside the field so that it outlives the field (the
+// keyboard dialog's text survives the dialog).
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+export class TextEditingController {
+  private _text: string;
+  private _selection: TextSelection;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._text = text;
+    this._selection = { start: text.length, end: text.length };
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** Replaces the text and puts the cursor at its end. */
+  set text(value: string) {
+    this._text = value;
+    this._selection = { start: value.length, end: value.length };
+    this._notify();
+  }
+
+  get selection(): TextSelection {
+    return this._selection;
+  }
+
+  set selection(value: TextSelection) {
+    this._selection = value;
+    this._notify();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  /** Returns a function that removes the listener. */
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
