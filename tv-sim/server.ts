@@ -649,7 +649,8 @@ export class TvSim {
   }
 
   private _broadcast(event: unknown): number {
-    const text = typeof event === 'string' ? event : JSON.stringify(event);
+    const text: string | undefined = typeof event === 'string' ? event : JSON.stringify(event);
+    if (text === undefined) throw new TvSimError('the event has no JSON form');
     let count = 0;
     for (const client of this._clients.values()) {
       if (client.ws.readyState !== WebSocket.OPEN) continue;

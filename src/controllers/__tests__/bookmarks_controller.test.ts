@@ -109,7 +109,7 @@ describe('BookmarksController', () => {
           folder(1, 'Favourites', false, true),
           link(2, 'News', 'file:///news'),
           link(3, '', 'javascript:void(0)'),
-          link(4, '', 'HTTP://Example.COM:8080/a'),
+          link(4, '', 'HTTP://LocalHost:1/a'),
           folder(5.5, 'Private', true),
         ],
       },
@@ -123,7 +123,7 @@ describe('BookmarksController', () => {
       ['Folder', 5.5],
     ]);
     // A link without a name shows its host.
-    expect(names(list)).toEqual(['Favourites', 'News', '', 'example.com', 'Private']);
+    expect(names(list)).toEqual(['Favourites', 'News', '', 'localhost', 'Private']);
     expect(list[0]).toMatchObject({ isFavorites: true, isPrivate: false });
     expect(list[4]).toMatchObject({ isFavorites: false, isPrivate: true });
     expect((list[1] as Bookmark).url).toBe('file:///news');
@@ -171,10 +171,21 @@ describe('BookmarksController', () => {
       ['no bookmarks member', { items: [] }],
       [
         'a name that is not a text',
-        { bookmarks: [link(1, 'x', 'http://a/'), { ...link(2, 'y', 'http://b/'), name: 3 }] },
+        {
+          bookmarks: [
+            link(1, 'x', 'http://127.0.0.1:1/'),
+            { ...link(2, 'y', 'http://127.0.0.1:1/b'), name: 3 },
+          ],
+        },
       ],
-      ['an id that is not a number', { bookmarks: [{ ...link(1, 'x', 'http://a/'), id: '1' }] }],
-      ['a url that is not a text', { bookmarks: [{ ...link(1, 'x', 'http://a/'), url: null }] }],
+      [
+        'an id that is not a number',
+        { bookmarks: [{ ...link(1, 'x', 'http://127.0.0.1:1/'), id: '1' }] },
+      ],
+      [
+        'a url that is not a text',
+        { bookmarks: [{ ...link(1, 'x', 'http://127.0.0.1:1/'), url: null }] },
+      ],
       [
         'a folder without its private flag',
         { bookmarks: [{ type: 'folder', id: 1, name: 'f', is_favorites: false }] },
@@ -210,7 +221,7 @@ describe('BookmarksController', () => {
     [[{}], true],
   ])('find answers %j as %s', async (bookmarks, expected) => {
     answers['/bookmarks/find'] = { body: { bookmarks } };
-    await expect(controller.hasUrlInBookmarks(at(), 'http://a/')).resolves.toBe(expected);
+    await expect(controller.hasUrlInBookmarks(at(), 'http://127.0.0.1:1/')).resolves.toBe(expected);
   });
 
   it('shows the placeholder until a host icon is cached, then the icon in later listings', async () => {
@@ -294,11 +305,11 @@ describe('BookmarksController', () => {
 });
 
 describe('bookmark equality', () => {
-  const a = new Bookmark('a', 1, 'http://a/');
+  const a = new Bookmark('a', 1, 'http://127.0.0.1:1/');
   it.each<[string, BookmarkBase, unknown, boolean]>([
     ['itself', a, a, true],
-    ['a link with the same id', a, new Bookmark('other', 1, 'http://b/'), true],
-    ['a link with another id', a, new Bookmark('a', 2, 'http://a/'), false],
+    ['a link with the same id', a, new Bookmark('other', 1, 'http://127.0.0.1:1/b'), true],
+    ['a link with another id', a, new Bookmark('a', 2, 'http://127.0.0.1:1/'), false],
     ['a folder with the same id', a, new Folder('a', 1, false, false), false],
     [
       'two folders with the same id',

@@ -39,9 +39,12 @@ describe('DirectionalPad keys', () => {
     expect(controller.padCommands).toEqual([`${key} down`, `${key} up`]);
   });
 
-  it.each([State.FAILED, State.CANCELLED])(
-    'a touch ending in state %s sends down and no up',
-    async (endState) => {
+  it.each([
+    ['fails (the finger slid away)', State.FAILED],
+    ['is cancelled by the platform', State.CANCELLED],
+  ])(
+    'a touch that %s sends down and no up',
+    async (_case, endState) => {
       const { controller } = await renderPad();
       await act(async () =>
         fireGestureHandler(getByGestureTestId('dpad-right'), [

@@ -1,0 +1,161 @@
+// The real controller and link against tv-sim over loopback sockets, on real timers.
+import { startTvSim, type TvSim } from '../../../tv-sim/server';
+import { platform } from '../../platform';
+import type { ConnectionEntry, FrameEntry } from '../../../tv-sim/record';
+import {
+  ActivityChange,
+  BrowserClientController,
+  DirectionalPadAction,
+  DirectionalPadKey,
+  type ActivityChangeEvent,
+} from '../browser_client_controller';
+import type { Settings } from '../settings_controller';
+import { ConnectionState, type ServerAddress, type StateChange } from '../websocket_client';
+
+const KEEP_ALIVE_DETAILS =
+  'Connection appeared to be closed during pinging websocket platform status!';
+
+jest.setTimeout(30_000);
+
+let sim: TvSim;
+let controller: BrowserClientController | null;
+let states: StateChange[];
+let discoveryPasses: number;
+
+/** Resolves once `check` holds, polled every 20 ms. */
+async function until(check: () => boolean, timeoutMs = 5000, what = 'condition'): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`${what} not reached within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function start(): BrowserClientController {
+  const server: ServerAddress = { address: '127.0.0.1', port: sim.port };
+  const c = new BrowserClientController(async () => {}, {
+    // A discovery pass that finds the simulator; no multicast leaves the test.
+    discoveryService: () => ({
+      async *discover() {
+        discoveryPasses++;
+        yield server;
+      },
+    }),
+  });
+  c.onStateChange.listen((change) => states.push(change));
+  controller = c;
+  return c;
+}
+
+const connected = (c: BrowserClientController, timeoutMs = 5000) =>
+  until(() => c.connectionState === ConnectionState.connected, timeoutMs, 'connected');
+
+function closes(): ConnectionEntry[] {
+  return sim.record.entries.filter(
+    (e): e is ConnectionEntry => e.kind === 'connection' && e.event === 'close',
+  );
+}
+
+beforeEach(async () => {
+  sim = await startTvSim({ port: 0, activityReportDelayMs: 10 });
+  controller = null;
+  states = [];
+  discoveryPasses = 0;
+});
+
+afterEach(async () => {
+  // A loop ends once connected, and a paused link starts none: nothing keeps running.
+  if (controller) {
+    sim.setFault({ pong: 'pong', refuseConnections: false, stallHandshake: false });
+    await connected(controller, 10_000).catch(() => {});
+    controller.pauseConnection();
+  }
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await sim.close();
+});
+
+it('connects, asks for the UDP port, fetches the settings and exchanges commands and events', async () => {
+  const c = start();
+  const activities: ActivityChangeEvent[] = [];
+  const settings: Settings[] = [];
+  c.onActivityChanged.listen((a) => activities.push(a));
+  c.onSettingsChanged.listen((s) => settings.push(s));
+  await connected(c);
+  expect(states.map((s) => s.state)).toEqual(['found', 'connecting', 'connected']);
+  expect(c.serverAddress).toEqual({ address: '127.0.0.1', port: sim.port });
+
+  const getUdpPort = await sim.waitForCommand('getUdpPort');
+  expect(getUdpPort.text).toBe('{"cmd":"getUdpPort"}');
+  await until(() => c.udpClient !== null, 5000, 'udpPort');
+  await until(() => activities.length > 0 && settings.length > 0, 5000, 'activity and settings');
+  expect(activities[0].activity).toBe(ActivityChange.MainActivity);
+  expect(sim.record.http('/settings').length).toBeGreaterThan(0);
+
+  c.sendDirectionalPadMovement(DirectionalPadKey.right, DirectionalPadAction.down);
+  const dpad = await sim.waitForCommand('dpad');
+  expect(dpad.text).toBe('{"cmd":"dpad","data":{"key":"right","action":"down"}}');
+
+  c.sendMove(3, -2);
+  await sim.waitFor((e) => e.kind === 'datagram');
+  expect(sim.record.datagrams()[0]).toMatchObject({ valid: true, dx: 3, dy: -2 });
+
+  // Bad messages are dropped; the link stays up and the next good one arrives.
+  const uncaught = jest.spyOn(platform, 'reportUncaughtError').mockImplementation(() => {});
+  const focus: boolean[] = [];
+  c.onBrowserFocused.listen((f) => focus.push(f));
+  sim.push('not JSON');
+  sim.push({ cmd: 'onBrowserFocused', data: { focused: 'yes' } });
+  sim.push({ cmd: 'onBrowserFocused', data: { focused: true } });
+  await until(() => focus.length > 0, 2000, 'focus event');
+  expect(focus).toEqual([true]);
+  expect(uncaught).toHaveBeenCalledTimes(1);
+  expect(c.connectionState).toBe(ConnectionState.connected);
+  uncaught.mockRestore();
+});
+
+it('closes with 3001 "pause" in the background and reconnects to the last server on return', async () => {
+  const c = start();
+  await connected(c);
+  const passes = discoveryPasses;
+
+  c.pauseConnection();
+  await until(() => closes().length === 1, 2000, 'close');
+  expect(closes()[0]).toMatchObject({ code: 3001, reason: 'pause' });
+  await until(() => c.connectionState === ConnectionState.error, 2000, 'error state');
+  expect(states[states.length - 1]).toEqual({ state: ConnectionState.error, details: 'pause' });
+
+  // Nothing reconnects while paused.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(sim.clients).toBe(0);
+
+  c.resumeConnection();
+  await connected(c);
+  expect(sim.clients).toBe(1);
+  expect(discoveryPasses).toBe(passes); // the last address, not a new discovery pass
+  expect(
+    (await sim.waitForCommand('getUdpPort', 2000, closes()[0].seq)) as FrameEntry,
+  ).toBeTruthy();
+});
+
+it('drops a server that stops answering pings, with the keep-alive details', async () => {
+  const c = start();
+  await connected(c);
+  sim.setFault({ pong: 'none' });
+  const since = Date.now();
+  await until(() => c.connectionState === ConnectionState.error, 12_000, 'keep-alive failure');
+  // Noticed at the first check more than 4000 ms after an unanswered ping.
+  expect(Date.now() - since).toBeLessThan(11_000);
+  expect(states.find((s) => s.state === ConnectionState.error)?.details).toBe(KEEP_ALIVE_DETAILS);
+  expect(closes()[0]).toMatchObject({ code: 3001, reason: KEEP_ALIVE_DETAILS });
+});
+
+it('keeps the link up with a server that echoes the ping', async () => {
+  sim.setFault({ pong: 'echo' });
+  const c = start();
+  await connected(c);
+  // Two keep-alive checks pass.
+  await new Promise((resolve) => setTimeout(resolve, 10_500));
+  expect(c.connectionState).toBe(ConnectionState.connected);
+  expect(closes()).toEqual([]);
+  expect(sim.record.frames('ping').length).toBeGreaterThanOrEqual(3);
+});

@@ -1,0 +1,148 @@
+// The splash page: status line and ring colour per link state, the help box, and the typed-address
+// dialog behind a long press on the ring.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { ConnectionState } from '../../controllers/websocket_client';
+import { addRecordListener, type LogRecord } from '../../utils/logger';
+import { closeAllDialogs } from '../../widgets/dialog_host';
+import { HostsForTest, makeFakeApp, type FakeApp } from '../../widgets/__tests__/test_helpers';
+import { ConnectionSplashPage } from '../connection_splash_page';
+
+async function renderSplash(): Promise<FakeApp> {
+  const app = makeFakeApp();
+  await render(
+    <HostsForTest app={app}>
+      <ConnectionSplashPage />
+    </HostsForTest>,
+  );
+  return app;
+}
+
+/** The ring's stroke colour, as react-native-svg hands it to the native view. */
+const ringColour = () => screen.getByTestId('connection-arc-0').props.stroke;
+const svgColour = (colour: string) => ({ type: 0, payload: processColor(colour) });
+
+async function longPressRing(): Promise<void> {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('connection-ring'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
+}
+
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+});
+
+describe('ConnectionSplashPage status', () => {
+  it('starts with "Trying to connect...", the grey ring and records its route', async () => {
+    const { setCurrentActivity } = await renderSplash();
+    expect(screen.getByTestId('page-connect')).toBeOnTheScreen();
+    expect(screen.getByTestId('connection-status')).toHaveTextContent('Trying to connect...');
+    expect(ringColour()).toEqual(svgColour('rgba(255,255,255,0.38)'));
+    expect(setCurrentActivity).toHaveBeenCalledWith('/connect');
+  });
+
+  it.each([
+    [ConnectionState.found, 'Trying to connect...', '#FFF59D'],
+    [ConnectionState.connecting, 'Trying to connect...', '#FFA726'],
+    [ConnectionState.connected, 'Connected!', '#43A047'],
+    [ConnectionState.error, 'Trying to connect...', '#E57373'],
+    [ConnectionState.initial, 'Trying to connect...', 'rgba(255,255,255,0.38)'],
+  ])('state %s shows %s and colours the ring %s', async (state, status, colour) => {
+    const { controller } = await renderSplash();
+    await controller.publishState(state);
+    expect(screen.getByTestId('connection-status')).toHaveTextContent(status);
+    expect(ringColour()).toEqual(svgColour(colour));
+  });
+
+  it('shows the two numbered steps with the TV app name', async () => {
+    await renderSplash();
+    expect(screen.getByText('Smartphone and TV have to be in the same WiFi')).toBeOnTheScreen();
+    expect(screen.getByText('Start BROWSER on the TV')).toBeOnTheScreen();
+  });
+});
+
+describe('ConnectionSplashPage help box', () => {
+  const helpText =
+    'Verify that both devices have WiFi. Restart BROWSER on the TV. Then restart the Remote App on your smartphone.';
+
+  it('starts closed, opens and closes with its button', async () => {
+    await renderSplash();
+    expect(screen.getByText('No connection?')).toBeOnTheScreen();
+    expect(screen.queryByText(helpText)).toBeNull();
+    expect(screen.getByTestId('help-toggle')).toBeCollapsed();
+
+    await act(async () => fireGestureHandler(getByGestureTestId('help-toggle'), []));
+    expect(screen.getByText(helpText)).toBeOnTheScreen();
+    expect(screen.getByTestId('help-toggle')).toBeExpanded();
+
+    await act(async () => fireGestureHandler(getByGestureTestId('help-toggle'), []));
+    expect(screen.queryByText(helpText)).toBeNull();
+  });
+
+  it('opens the feedback dialog from its button and stores the flag when it closes', async () => {
+    const app = await renderSplash();
+    await act(async () => fireGestureHandler(getByGestureTestId('help-toggle'), []));
+    await fireEvent.press(screen.getByTestId('help-feedback'));
+    expect(screen.getByTestId('feedback-dialog')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('feedback-close'));
+    expect(screen.queryByTestId('feedback-dialog')).toBeNull();
+    expect(await app.feedbackController.hasFeedbackBeenGiven()).toBe(true);
+  });
+});
+
+describe('ConnectionSplashPage typed-address dialog', () => {
+  it('opens on a long press on the ring with its fixed texts, pre-filled', async () => {
+    await renderSplash();
+    await longPressRing();
+    expect(screen.getByText('Connect to IP manually')).toBeOnTheScreen();
+    const input = screen.getByTestId('address-dialog-input');
+    expect(input.props.value).toBe('127.0.0.1:8000');
+    expect(input.props.placeholder).toBe('IP Address:Port');
+  });
+
+  it('OK with the pre-filled text makes 127.0.0.1:8000 the typed address', async () => {
+    const { controller } = await renderSplash();
+    await longPressRing();
+    await fireEvent.press(screen.getByTestId('address-dialog-ok'));
+    expect(controller.debugTryConnectTo).toHaveBeenCalledWith('127.0.0.1:8000');
+    expect(controller.typedAddress).toEqual({ address: '127.0.0.1', port: 8000 });
+    expect(screen.queryByTestId('address-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', 'address-dialog-cancel'],
+    ['a tap outside', 'dialog-barrier'],
+  ])('%s changes nothing', async (_how, testID) => {
+    const { controller } = await renderSplash();
+    await longPressRing();
+    await fireEvent.changeText(screen.getByTestId('address-dialog-input'), '10.0.0.5:9000');
+    await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+    expect(controller.debugTryConnectTo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('address-dialog')).toBeNull();
+  });
+
+  it('a text that is not IP:PORT changes nothing and is logged', async () => {
+    const { controller } = await renderSplash();
+    controller.typedAddress = { address: '10.0.0.2', port: 8000 };
+    const records: LogRecord[] = [];
+    const stop = addRecordListener((r) => records.push(r));
+    try {
+      await longPressRing();
+      await fireEvent.changeText(screen.getByTestId('address-dialog-input'), 'tv.local:8000');
+      await fireEvent.press(screen.getByTestId('address-dialog-ok'));
+    } finally {
+      stop();
+    }
+    expect(controller.typedAddress).toEqual({ address: '10.0.0.2', port: 8000 });
+    expect(screen.queryByTestId('address-dialog')).toBeNull();
+    expect(records.filter((r) => r.levelName === 'SEVERE')).toHaveLength(1);
+  });
+});
