@@ -92,7 +92,7 @@ class BridgeSession {
   dispose(): void {
     if (this._closed) return;
     this._closed = true;
-    // x
+    for (const entry of this._sockets.values()) closeQuietly(entry.socket);
     this._sockets.clear();
   }
 
@@ -281,7 +281,7 @@ export class UdpBridge {
     let refusal: [number, string] | null = null;
     if (!origin || !this._options.allowedOrigins().includes(origin)) {
       refusal = [CLOSE_BAD_ORIGIN, `origin not allowed: ${origin ?? '(none)'}`.slice(0, 120)];
-    } else if (false as boolean) {
+    } else if (token === null || !sameText(token, this._options.token)) {
       refusal = [CLOSE_BAD_TOKEN, 'missing or wrong token'];
     }
     this._wss.handleUpgrade(req, socket, head, (ws) => {

@@ -27,6 +27,8 @@ export interface BuildOptions {
   trackingBaseUrl?: string;
   /** Progress lines; default stdout. */
   log?: (text: string) => void;
+  /** Keep the exporter's output to itself unless it fails. */
+  quiet?: boolean;
 }
 
 interface Stamp {
@@ -69,12 +71,20 @@ export function staleReason(options: BuildOptions = {}): string | null {
   return newest > builtAt ? 'sources changed since the last build' : null;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'] });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-8000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}${quiet ? `\n${output}` : ''}`)),
     );
   });
 }
@@ -91,7 +101,7 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   log(`Building the web export into ${path.relative(ROOT, dist) || dist} ...`);
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   try {
-    await run(expo, ['export', '--platform', 'web', '--output-dir', scratch], env);
+    await run(expo, ['export', '--platform', 'web', '--output-dir', scratch], env, options.quiet ?? false);
     const stamp: Stamp = { trackingBaseUrl: options.trackingBaseUrl ?? null };
     fs.writeFileSync(path.join(scratch, STAMP), JSON.stringify(stamp));
     const old = `${dist}.old-${process.pid}`;

@@ -32,6 +32,8 @@ import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_sup
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
+import { DialogHost } from './widgets/dialog_host';
+import { ToastHost } from './widgets/toast';
 
 /** The one param list of the root stack; screen names are the route paths. */
 export type RootStackParamList = {
@@ -200,7 +202,9 @@ export function RemoteApp({ appState }: { appState: AppState }) {
                 <Stack.Screen name="/connect" component={ConnectionSplashPage} />
               </Stack.Navigator>
             </NavigationContainer>
-            {/* Root-level UI hosts (dialogs, toasts) go here, above every page. */}
+            {/* Root-level UI hosts, above every page. */}
+            <DialogHost />
+            <ToastHost />
           </AppStateProvider>
         </TranslationsProvider>
       </SafeAreaProvider>

@@ -145,7 +145,13 @@ export async function startMdnsResponder(options: MdnsResponderOptions): Promise
     const wants = (t: string) => type === t || type === 'ANY';
     if (name === serviceType && wants('PTR')) {
       for (const i of instances) {
-        answers.push({ name: serviceType, type: 'PTR', class: 'IN', ttl: SERVICE_TTL, data: i.instance });
+        answers.push({
+          name: serviceType,
+          type: 'PTR',
+          class: 'IN',
+          ttl: SERVICE_TTL,
+          data: i.instance,
+        });
         if (mode === 'bundled') additionals.push(srv(i), txt(i), ...a(i), ...aaaa(i));
       }
     }

@@ -3,14 +3,7 @@ import { SemVer } from 'semver';
 
 import { platform } from '../platform';
 import { valueOr } from '../utils/value_or';
-import {
-  WireTypeError,
-  expectBoolean,
-  expectObject,
-  expectString,
-  getJson,
-  serverUrl,
-} from './http_json';
+import { expectBoolean, expectObject, expectString, getJson, serverUrl } from './http_json';
 import type { ServerAddress } from './websocket_client';
 
 export enum ViewPortMode {
@@ -45,8 +38,6 @@ export class Settings {
     return new Settings(incognito, viewPortMode);
   }
 }
-
-export { WireTypeError };
 
 /** GET /settings from the server; fails on a transport error, another status or a bad body. */
 export async function getSettings(

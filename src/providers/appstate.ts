@@ -198,6 +198,16 @@ export class AppState {
     this._connectionEventTrackingOnce.value = value;
   }
 
+  /** Ends subscriptions, timers and the link. The app never calls it; tests and tools do. */
+  dispose(): void {
+    for (const subscription of this._subscriptions.splice(0)) {
+      if ('cancel' in subscription) subscription.cancel();
+      else subscription.remove();
+    }
+    this._connectionEventTracking.dispose();
+    this.browserController.pauseConnection();
+  }
+
   /** The one sink for app events: "remote_" + name goes to the usage-tracking client. */
   async sendEvent(name: string, meta?: JsonObject | null): Promise<void> {
     const eventName = `remote_${name}`;

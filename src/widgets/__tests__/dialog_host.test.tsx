@@ -86,7 +86,10 @@ describe('confirmation dialog', () => {
     await render(<HostsForTest />);
     let answer!: Promise<boolean>;
     await act(async () => {
-      answer = showConfirmationDialog({ title: 'Clean history', text: 'Really delete all history?' });
+      answer = showConfirmationDialog({
+        title: 'Clean history',
+        text: 'Really delete all history?',
+      });
     });
     expect(screen.getByText('Really delete all history?')).toBeOnTheScreen();
     // Cancel comes first, then yes.

@@ -42,19 +42,16 @@ describe('DirectionalPad keys', () => {
   it.each([
     ['fails (the finger slid away)', State.FAILED],
     ['is cancelled by the platform', State.CANCELLED],
-  ])(
-    'a touch that %s sends down and no up',
-    async (_case, endState) => {
-      const { controller } = await renderPad();
-      await act(async () =>
-        fireGestureHandler(getByGestureTestId('dpad-right'), [
-          { state: State.BEGAN },
-          { state: endState },
-        ]),
-      );
-      expect(controller.padCommands).toEqual(['right down']);
-    },
-  );
+  ])('a touch that %s sends down and no up', async (_case, endState) => {
+    const { controller } = await renderPad();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('dpad-right'), [
+        { state: State.BEGAN },
+        { state: endState },
+      ]),
+    );
+    expect(controller.padCommands).toEqual(['right down']);
+  });
 
   it('holding a key sends down once, no repeats, and up only at release', async () => {
     jest.useFakeTimers();
@@ -115,7 +112,7 @@ describe('DirectionalPad back guard', () => {
     const earlier = BackHandler.addEventListener('hardwareBackPress', platformBack);
     try {
       const { controller } = await renderPad();
-      await act(async () => screen.unmount());
+      await screen.unmount();
       await pressSystemBack();
       expect(platformBack).toHaveBeenCalledTimes(1);
       expect(controller.padCommands).toEqual([]);

@@ -89,7 +89,9 @@ describe('feedback dialog', () => {
 
   it('logs a failed send and shows no thanks', async () => {
     const failure = new Error('no user');
-    const { controller } = setUp({ sendFeedback: jest.fn(async () => Promise.reject(failure)) });
+    const { controller } = setUp({
+      sendFeedback: jest.fn(async (_text: string) => Promise.reject(failure)),
+    });
     const records: LogRecord[] = [];
     const stop = addRecordListener((r) => records.push(r));
     await render(<HostsForTest />);

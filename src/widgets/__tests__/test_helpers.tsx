@@ -66,10 +66,10 @@ export function makeFakeApp(): FakeApp {
     requestReview: jest.fn(async () => {}),
   };
   const sendFeedback = jest.fn(async (_text: string) => {});
-  const feedbackController = new FeedbackController(
-    { sendFeedback } as unknown as AppTracking,
-    { preferences, storeReview: storeReview as StoreReview },
-  );
+  const feedbackController = new FeedbackController({ sendFeedback } as unknown as AppTracking, {
+    preferences,
+    storeReview: storeReview as StoreReview,
+  });
   const setCurrentActivity = jest.fn();
   const appState = {
     browserController: controller,

@@ -1,0 +1,69 @@
+// The remote in the browser against tv-sim: loading, connecting, following the TV, reconnecting.
+import type { RecordEntry } from '../tv-sim/record';
+import { useE2E } from './harness';
+
+const e2e = useE2E();
+
+const CONNECT_WAIT_MS = 15_000;
+const PING_TEXT = '{"cmd":"ping"}';
+
+const incoming = (cmd: string) => (e: RecordEntry) => e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
+
+async function openConnected() {
+  await e2e.openRemote();
+  await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
+  await e2e.waitForTestId('page-home_control');
+}
+
+describe('the remote in the browser', () => {
+  it('loads and shows the connection page', async () => {
+    await e2e.openRemote({ server: false });
+    await e2e.waitForTestId('page-connect');
+    expect(await e2e.page.title()).toBe('Corvalinkette Remote');
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('shows the connection page for a ?server= value that is no address, and connects nowhere', async () => {
+    await e2e.openRemote({ server: 'tv.local:80' });
+    await e2e.waitForTestId('page-connect');
+    expect(e2e.pageErrors).toEqual([]);
+    expect(e2e.sim.record.entries.filter((e) => e.kind === 'connection')).toEqual([]);
+  });
+
+  it('connects to the ?server= address, asks for the UDP port and keeps the link alive', async () => {
+    const since = e2e.sim.record.lastSeq;
+    await openConnected();
+    const ping = await e2e.sim.waitFor(
+      (e) => e.kind === 'frame' && e.direction === 'in' && e.text === PING_TEXT,
+      CONNECT_WAIT_MS,
+      since,
+    );
+    expect(ping).toBeDefined();
+    // The app's UDP socket (through the preview's bridge) is open while it is connected.
+    expect(e2e.preview.bridge.socketCount).toBeGreaterThan(0);
+    await e2e.screenshot('connected-home');
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('follows the TV from the main screen to the browser and back', async () => {
+    await openConnected();
+    e2e.sim.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });
+    await e2e.waitForTestId('page-touchpad');
+    await e2e.screenshot('touchpad');
+    e2e.sim.push({ cmd: 'onActivityChanged', data: { activity: 'MainActivity' } });
+    await e2e.waitForTestId('page-home_control');
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('reconnects when tv-sim drops the link and goes on following the TV', async () => {
+    await openConnected();
+    const before = e2e.sim.record.lastSeq;
+    expect(e2e.sim.dropLinks()).toBe(1);
+    await e2e.sim.waitFor((e) => e.kind === 'connection' && e.event === 'open', CONNECT_WAIT_MS, before);
+    await e2e.sim.waitFor(incoming('getUdpPort'), CONNECT_WAIT_MS, before);
+    await e2e.sim.waitForClients(1, CONNECT_WAIT_MS);
+    e2e.sim.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });
+    await e2e.waitForTestId('page-touchpad');
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+// RemoteApp end to end inside the UI toolkit: the splash page first, then the pages the TV's
+// activity reports ask for, with the analytics observer seeing every page.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppTracking } from '../controllers/app_tracking';
+import {
+  BrowserClientController,
+  type BrowserLink,
+} from '../controllers/browser_client_controller';
+import {
+  ConnectionState,
+  type MessageCallback,
+  type StateCallback,
+} from '../controllers/websocket_client';
+import { navigatorKey, RemoteApp, rootNavigation } from '../main';
+import { AppState } from '../providers/appstate';
+import { installAnalyticsSdk } from '../providers/firebase_support';
+
+async function renderApp() {
+  let deliver!: MessageCallback;
+  let report!: StateCallback;
+  const link: BrowserLink = {
+    send: jest.fn(),
+    pause: jest.fn(),
+    resume: jest.fn(),
+    setTypedAddress: jest.fn(),
+  };
+  const screenViews: string[] = [];
+  installAnalyticsSdk({
+    initializeApp: async () => ({ name: 'test' }),
+    getAnalytics: () => ({ logScreenView: async (name: string) => void screenViews.push(name) }),
+  });
+  const appState = new AppState(
+    { name: 'test' },
+    {
+      navigatorKey,
+      navigation: rootNavigation,
+      lifecycle: { addEventListener: () => ({ remove: () => {} }) },
+      appTracking: new AppTracking({ baseUrl: null }),
+      createController: (trackEvent) =>
+        new BrowserClientController(trackEvent, {
+          createLink: (_source, onData, onState) => {
+            deliver = onData;
+            report = onState;
+            return link;
+          },
+        }),
+    },
+  );
+  await render(<RemoteApp appState={appState} />);
+  const fromServer = async (text: string) => {
+    await act(async () => deliver(text));
+  };
+  return { appState, screenViews, fromServer, report };
+}
+
+afterEach(() => installAnalyticsSdk(null));
+
+it('starts on the splash page and follows the TV from there', async () => {
+  const { appState, screenViews, fromServer, report } = await renderApp();
+  expect(screen.getByTestId('page-connect')).toBeOnTheScreen();
+  expect(appState.currentActivity).toBe('/connect');
+
+  await act(async () => report(ConnectionState.connected, { address: '127.0.0.1', port: 1 }, null));
+  await fromServer('{"cmd":"onActivityChanged","data":{"activity":"BrowserActivity"}}');
+  // The splash page stays for a second.
+  expect(screen.getByTestId('page-connect')).toBeOnTheScreen();
+  expect(await screen.findByTestId('page-touchpad', {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(appState.currentActivity).toBe('/touchpad');
+
+  await fromServer('{"cmd":"onActivityChanged","data":{"activity":"MainActivity"}}');
+  expect(await screen.findByTestId('page-home_control')).toBeOnTheScreen();
+  expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/home_control']);
+
+  await fromServer(
+    '{"cmd":"onActivityChanged","data":{"activity":"VideoPlayerActivity","args":{"recommendations":[],"title":"Clip","videoSourceUrl":"https://v/1"}}}',
+  );
+  expect(await screen.findByTestId('page-videoplayer')).toBeOnTheScreen();
+  expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({
+    title: 'Clip',
+    isRedirect: false,
+  });
+
+  expect(screenViews).toEqual(['/connect', '/touchpad', '/home_control', '/videoplayer']);
+  screen.unmount();
+  appState.dispose();
+});
