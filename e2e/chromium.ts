@@ -49,3 +49,7 @@ export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
 ];
+
+/** Tests only: every host name and address but loopback fails to resolve, WebSockets included. */
+export const LOOPBACK_ONLY_ARG =
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.*';

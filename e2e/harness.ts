@@ -15,7 +15,7 @@
 // missing or stale (one build at a time across parallel Jest workers), starts its own tv-sim
 // (`startTvSim`, 127.0.0.1, free port; `options.sim` passes tv-sim options) and preview (free port,
 // UDP bridge limited to 127.0.0.1), and launches Chromium (CHROMIUM_PATH or `chromium` on PATH;
-// never a downloaded browser). After each test it closes the test's pages; after the file it
+// never a downloaded browser; in it every address but loopback fails to resolve). After each test it closes the test's pages; after the file it
 // stops all three.
 //
 // What tests get (valid inside tests):
@@ -38,12 +38,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { ensureWebBuild, PREVIEW_TRACKING_BASE_URL, ROOT } from '../scripts/build_web';
 import { startPreview, type Preview } from '../preview/server';
 import { startTvSim, type TvSim, type TvSimOptions } from '../tv-sim/server';
-import { CHROMIUM_ARGS, CHROMIUM_INSTALL_COMMAND, findChromium } from './chromium';
+import {
+  CHROMIUM_ARGS,
+  CHROMIUM_INSTALL_COMMAND,
+  LOOPBACK_ONLY_ARG,
+  findChromium,
+} from './chromium';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e-artifacts');
@@ -104,12 +115,21 @@ export function useE2E(options: E2EOptions = {}): E2E {
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) {
-      throw new Error(`Debian's Chromium is missing: ${CHROMIUM_INSTALL_COMMAND} (or set CHROMIUM_PATH)`);
+      throw new Error(
+        `Debian's Chromium is missing: ${CHROMIUM_INSTALL_COMMAND} (or set CHROMIUM_PATH)`,
+      );
     }
-    await ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL, log: () => {}, quiet: true });
+    await ensureWebBuild({
+      trackingBaseUrl: PREVIEW_TRACKING_BASE_URL,
+      log: () => {},
+      quiet: true,
+    });
     sim = await startTvSim({ ...options.sim, host: '127.0.0.1', port: 0 });
     preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
+    });
   }, SETUP_TIMEOUT_MS);
 
   afterEach(async () => {

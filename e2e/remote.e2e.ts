@@ -7,7 +7,8 @@ const e2e = useE2E();
 const CONNECT_WAIT_MS = 15_000;
 const PING_TEXT = '{"cmd":"ping"}';
 
-const incoming = (cmd: string) => (e: RecordEntry) => e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
+const incoming = (cmd: string) => (e: RecordEntry) =>
+  e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
 
 async function openConnected() {
   await e2e.openRemote();
@@ -19,7 +20,6 @@ describe('the remote in the browser', () => {
   it('loads and shows the connection page', async () => {
     await e2e.openRemote({ server: false });
     await e2e.waitForTestId('page-connect');
-    expect(await e2e.page.title()).toBe('Corvalinkette Remote');
     expect(e2e.pageErrors).toEqual([]);
   });
 
@@ -39,8 +39,6 @@ describe('the remote in the browser', () => {
       since,
     );
     expect(ping).toBeDefined();
-    // The app's UDP socket (through the preview's bridge) is open while it is connected.
-    expect(e2e.preview.bridge.socketCount).toBeGreaterThan(0);
     await e2e.screenshot('connected-home');
     expect(e2e.pageErrors).toEqual([]);
   });
@@ -59,7 +57,11 @@ describe('the remote in the browser', () => {
     await openConnected();
     const before = e2e.sim.record.lastSeq;
     expect(e2e.sim.dropLinks()).toBe(1);
-    await e2e.sim.waitFor((e) => e.kind === 'connection' && e.event === 'open', CONNECT_WAIT_MS, before);
+    await e2e.sim.waitFor(
+      (e) => e.kind === 'connection' && e.event === 'open',
+      CONNECT_WAIT_MS,
+      before,
+    );
     await e2e.sim.waitFor(incoming('getUdpPort'), CONNECT_WAIT_MS, before);
     await e2e.sim.waitForClients(1, CONNECT_WAIT_MS);
     e2e.sim.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });

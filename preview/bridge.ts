@@ -129,7 +129,8 @@ class BridgeSession {
   }
 
   private _checkInterface(address: string, what: string): void {
-    if (!net.isIPv4(address)) throw new BridgeRequestError(`${what} ${address} is not an IPv4 address`);
+    if (!net.isIPv4(address))
+      throw new BridgeRequestError(`${what} ${address} is not an IPv4 address`);
     if (this._interfaces && !this._interfaces.some((i) => i.address === address)) {
       throw new BridgeRequestError(`${what} ${address} is not an allowed interface`);
     }
@@ -168,7 +169,8 @@ class BridgeSession {
       }
       case 'addMembership': {
         const entry = this._entry(r.socket);
-        if (!isMulticast(r.group)) throw new BridgeRequestError(`${r.group} is not an IPv4 multicast group`);
+        if (!isMulticast(r.group))
+          throw new BridgeRequestError(`${r.group} is not an IPv4 multicast group`);
         const iface = r.interface ?? entry.multicastInterface ?? undefined;
         if (iface !== undefined) this._checkInterface(iface, 'membership interface');
         entry.socket.addMembership(r.group, iface);
@@ -201,7 +203,8 @@ class BridgeSession {
       });
     });
     socket.on('error', (e) => {
-      if (this._sockets.get(id) === entry) this._post({ type: 'socketError', socket: id, error: e.message });
+      if (this._sockets.get(id) === entry)
+        this._post({ type: 'socketError', socket: id, error: e.message });
     });
     this._sockets.set(id, entry);
   }
@@ -214,7 +217,8 @@ class BridgeSession {
     if (entry.bound) throw new BridgeRequestError('socket is already bound');
     if (port < 0 || port > 65535) throw new BridgeRequestError(`port ${port} is out of range`);
     // The wildcard stays allowed: a socket bound to a unicast address receives no multicast.
-    if (address !== undefined && address !== '0.0.0.0') this._checkInterface(address, 'bind address');
+    if (address !== undefined && address !== '0.0.0.0')
+      this._checkInterface(address, 'bind address');
     await new Promise<void>((resolve, reject) => {
       const onError = (e: Error) => reject(e);
       entry.socket.once('error', onError);
@@ -235,10 +239,17 @@ class BridgeSession {
     return { address: a.address, port: a.port };
   }
 
-  private async _send(entry: BridgedSocket, port: number, address: string, data: string): Promise<void> {
-    if (port < 1 || port > 65535) throw new BridgeRequestError(`port ${port} is out of range (1..65535)`);
+  private async _send(
+    entry: BridgedSocket,
+    port: number,
+    address: string,
+    data: string,
+  ): Promise<void> {
+    if (port < 1 || port > 65535)
+      throw new BridgeRequestError(`port ${port} is out of range (1..65535)`);
     if (!net.isIPv4(address)) throw new BridgeRequestError(`${address} is not an IPv4 address`);
-    if (!BASE64.test(data) || data.length % 4 !== 0) throw new BridgeRequestError('"data" is not base64');
+    if (!BASE64.test(data) || data.length % 4 !== 0)
+      throw new BridgeRequestError('"data" is not base64');
     const bytes = Buffer.from(data, 'base64');
     if (bytes.length > MAX_DATAGRAM_BYTES) throw new BridgeRequestError('datagram too large');
     if (!entry.bound) await this._bind(entry, 0, undefined);

@@ -37,7 +37,8 @@ async function run(): Promise<void> {
     console.error(`Bad port "${values.port}"\n${USAGE}`);
     process.exit(2);
   }
-  const interfaces = values.interfaces === undefined ? undefined : parseInterfaceList(values.interfaces);
+  const interfaces =
+    values.interfaces === undefined ? undefined : parseInterfaceList(values.interfaces);
   const preview = await startPreview({
     port,
     dist: values.dist,

@@ -127,7 +127,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   });
 
   const send = (res: http.ServerResponse, status: number, text: string) => {
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.writeHead(status, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
     res.end(`${text}\n`);
   };
 
@@ -193,7 +196,8 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
       }
       const hashed = target.includes(`${path.sep}_expo${path.sep}static${path.sep}`);
       res.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type':
+          CONTENT_TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
         'Content-Length': stat.size,
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       });

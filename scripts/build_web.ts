@@ -14,7 +14,16 @@ export const PREVIEW_TRACKING_BASE_URL = 'http://127.0.0.1:8000';
 
 const STAMP = '.build-stamp.json';
 /** What a build depends on besides node_modules (package-lock.json stands for those). */
-const SOURCES = ['src', 'public', 'assets', 'app.json', 'app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'assets',
+  'app.json',
+  'app.config.ts',
+  'index.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 const LOCK_DIR = path.join(ROOT, 'node_modules', '.cache', 'remote-web-build.lock');
 const LOCK_POLL_MS = 250;
 const LOCK_WAIT_MS = 10 * 60_000;
@@ -71,9 +80,18 @@ export function staleReason(options: BuildOptions = {}): string | null {
   return newest > builtAt ? 'sources changed since the last build' : null;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boolean): Promise<void> {
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  quiet: boolean,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'] });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-8000);
@@ -84,9 +102,27 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet: boo
     child.on('exit', (code, signal) =>
       code === 0
         ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}${quiet ? `\n${output}` : ''}`)),
+        : reject(
+            new Error(
+              `${command} ${args.join(' ')} ended with ${signal ?? code}${quiet ? `\n${output}` : ''}`,
+            ),
+          ),
     );
   });
+}
+
+/** True when one of the export's scripts contains `text` (as written, or escaped in a string). */
+function bundleHolds(dist: string, text: string): boolean {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const escaped = JSON.stringify(text).slice(1, -1);
+  try {
+    return fs.readdirSync(dir).some((name) => {
+      const js = fs.readFileSync(path.join(dir, name), 'utf8');
+      return js.includes(text) || js.includes(escaped);
+    });
+  } catch {
+    return false;
+  }
 }
 
 /** Runs the export unconditionally. */
@@ -95,13 +131,27 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   const log = options.log ?? ((t: string) => console.log(t));
   const scratch = path.join(path.dirname(LOCK_DIR), `web-build-${process.pid}`);
   fs.rmSync(scratch, { recursive: true, force: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   if (options.trackingBaseUrl) env.TRACKING_BASE_URL = options.trackingBaseUrl;
   else delete env.TRACKING_BASE_URL;
   log(`Building the web export into ${path.relative(ROOT, dist) || dist} ...`);
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   try {
-    await run(expo, ['export', '--platform', 'web', '--output-dir', scratch], env, options.quiet ?? false);
+    // --clear: Metro's cache keeps the app config of an earlier build, whatever the environment.
+    await run(
+      expo,
+      ['export', '--platform', 'web', '--clear', '--output-dir', scratch],
+      env,
+      options.quiet ?? false,
+    );
+    if (options.trackingBaseUrl && !bundleHolds(scratch, JSON.stringify(options.trackingBaseUrl))) {
+      log(`Warning: the bundle does not seem to hold the tracking URL ${options.trackingBaseUrl}`);
+    }
     const stamp: Stamp = { trackingBaseUrl: options.trackingBaseUrl ?? null };
     fs.writeFileSync(path.join(scratch, STAMP), JSON.stringify(stamp));
     const old = `${dist}.old-${process.pid}`;
@@ -140,7 +190,8 @@ async function withBuildLock<T>(fn: () => Promise<T>): Promise<T> {
         fs.rmSync(LOCK_DIR, { recursive: true, force: true });
         continue;
       }
-      if (Date.now() > deadline) throw new Error(`Timed out waiting for the web build lock ${LOCK_DIR}`);
+      if (Date.now() > deadline)
+        throw new Error(`Timed out waiting for the web build lock ${LOCK_DIR}`);
       await new Promise((r) => setTimeout(r, LOCK_POLL_MS));
     }
   }
@@ -168,10 +219,10 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf('--out');
   const dist = outIndex >= 0 ? path.resolve(args[outIndex + 1] ?? 'dist') : DEFAULT_DIST;
-  withBuildLock(() => buildWeb({ dist, trackingBaseUrl: process.env.TRACKING_BASE_URL || undefined })).catch(
-    (e: unknown) => {
-      console.error(e instanceof Error ? e.message : String(e));
-      process.exit(1);
-    },
-  );
+  // The web build is the preview's: its tracking stand-in is tv-sim's unless the environment says otherwise.
+  const trackingBaseUrl = process.env.TRACKING_BASE_URL || PREVIEW_TRACKING_BASE_URL;
+  withBuildLock(() => buildWeb({ dist, trackingBaseUrl })).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  });
 }

@@ -39,7 +39,8 @@ function startChild(name: string, script: string, args: string[]): ChildProcess 
 async function waitUntilAnswering(name: string, url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null || child.signalCode !== null) throw new Error(`${name} did not start`);
+    if (child.exitCode !== null || child.signalCode !== null)
+      throw new Error(`${name} did not start`);
     try {
       const res = await fetch(url);
       await res.arrayBuffer();
@@ -74,7 +75,9 @@ async function stop(status: number): Promise<never> {
 async function main(): Promise<void> {
   let discover = false;
   try {
-    const { values } = parseArgs({ options: { discover: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } } });
+    const { values } = parseArgs({
+      options: { discover: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
+    });
     if (values.help) {
       console.log(USAGE);
       return;

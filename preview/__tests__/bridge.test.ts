@@ -48,7 +48,8 @@ async function waitFor(check: () => boolean, what = 'condition'): Promise<void> 
 function connect(opts: { token?: string | null; origin?: string | null } = {}): WebSocket {
   const token = opts.token === undefined ? TOKEN : opts.token;
   const origin = opts.origin === undefined ? preview.url : opts.origin;
-  const url = token === null ? preview.bridgeUrl : `${preview.bridgeUrl}?token=${encodeURIComponent(token)}`;
+  const url =
+    token === null ? preview.bridgeUrl : `${preview.bridgeUrl}?token=${encodeURIComponent(token)}`;
   const ws = new WebSocket(url, origin === null ? {} : { origin });
   clients.push(ws);
   return ws;
@@ -90,8 +91,18 @@ describe('admission', () => {
   it.each([
     ['no token', { token: null }, CLOSE_BAD_TOKEN, 'missing or wrong token'],
     ['a wrong token', { token: 'guess' }, CLOSE_BAD_TOKEN, 'missing or wrong token'],
-    ['a foreign origin', { origin: 'http://evil.example' }, CLOSE_BAD_ORIGIN, 'origin not allowed: http://evil.example'],
-    ['another port of this host', { origin: 'http://127.0.0.1:1' }, CLOSE_BAD_ORIGIN, 'origin not allowed'],
+    [
+      'a foreign origin',
+      { origin: 'http://evil.example' },
+      CLOSE_BAD_ORIGIN,
+      'origin not allowed: http://evil.example',
+    ],
+    [
+      'another port of this host',
+      { origin: 'http://127.0.0.1:1' },
+      CLOSE_BAD_ORIGIN,
+      'origin not allowed',
+    ],
     ['no origin', { origin: null }, CLOSE_BAD_ORIGIN, 'origin not allowed: (none)'],
   ])('refuses a connection with %s and opens nothing', async (_name, opts, code, reason) => {
     const ws = connect(opts);
@@ -123,9 +134,21 @@ describe('requests', () => {
     ['not JSON', '{oops', { type: 'error', error: 'not JSON' }],
     ['an array', '[1]', { type: 'error', error: 'not a JSON object' }],
     ['no id', '{"op":"interfaces"}', { type: 'error', error: 'missing or bad "id"' }],
-    ['an unknown op', '{"id":7,"op":"fly"}', { type: 'reply', id: 7, ok: false, error: 'unknown "op"' }],
-    ['a bad member type', '{"id":8,"op":"bind","socket":1,"port":"x"}', { type: 'reply', id: 8, ok: false }],
-    ['an unknown socket', '{"id":9,"op":"close","socket":42}', { type: 'reply', id: 9, ok: false, error: 'no socket 42' }],
+    [
+      'an unknown op',
+      '{"id":7,"op":"fly"}',
+      { type: 'reply', id: 7, ok: false, error: 'unknown "op"' },
+    ],
+    [
+      'a bad member type',
+      '{"id":8,"op":"bind","socket":1,"port":"x"}',
+      { type: 'reply', id: 8, ok: false },
+    ],
+    [
+      'an unknown socket',
+      '{"id":9,"op":"close","socket":42}',
+      { type: 'reply', id: 9, ok: false, error: 'no socket 42' },
+    ],
   ])('answers %s with an error and stays up', async (_name, text, expected) => {
     const c = await rawClient();
     c.sendText(text);
@@ -145,20 +168,40 @@ describe('requests', () => {
       ok: false,
       error: 'bind address 10.1.2.3 is not an allowed interface',
     });
-    expect(await c.request({ op: 'bind', socket: 1, port: 0, address: '127.0.0.1' })).toMatchObject({ ok: true });
-    expect(await c.request({ op: 'setMulticastInterface', socket: 1, address: '10.1.2.3' })).toMatchObject({
+    expect(await c.request({ op: 'bind', socket: 1, port: 0, address: '127.0.0.1' })).toMatchObject(
+      { ok: true },
+    );
+    expect(
+      await c.request({ op: 'setMulticastInterface', socket: 1, address: '10.1.2.3' }),
+    ).toMatchObject({
       ok: false,
     });
     expect(
-      await c.request({ op: 'addMembership', socket: 1, group: '224.0.0.251', interface: '10.1.2.3' }),
-    ).toMatchObject({ ok: false, error: 'membership interface 10.1.2.3 is not an allowed interface' });
-    expect(await c.request({ op: 'addMembership', socket: 1, group: '10.0.0.1' })).toMatchObject({ ok: false });
+      await c.request({
+        op: 'addMembership',
+        socket: 1,
+        group: '224.0.0.251',
+        interface: '10.1.2.3',
+      }),
+    ).toMatchObject({
+      ok: false,
+      error: 'membership interface 10.1.2.3 is not an allowed interface',
+    });
+    expect(await c.request({ op: 'addMembership', socket: 1, group: '10.0.0.1' })).toMatchObject({
+      ok: false,
+    });
   });
 
   it.each([0, 65536, -1])('refuses a send to port %i', async (port) => {
     const c = await rawClient();
     await c.request({ op: 'open', socket: 1 });
-    const reply = await c.request({ op: 'send', socket: 1, port, address: '127.0.0.1', data: 'AQ==' });
+    const reply = await c.request({
+      op: 'send',
+      socket: 1,
+      port,
+      address: '127.0.0.1',
+      data: 'AQ==',
+    });
     expect(reply).toMatchObject({ ok: false, error: expect.stringContaining('out of range') });
   });
 });
@@ -172,10 +215,14 @@ describe('sockets', () => {
     const { port } = bound.address as { port: number };
     expect(port).toBeGreaterThan(0);
 
-    const received = new Promise<[Buffer, number]>((resolve) => peer.once('message', (m, r) => resolve([m, r.port])));
+    const received = new Promise<[Buffer, number]>((resolve) =>
+      peer.once('message', (m, r) => resolve([m, r.port])),
+    );
     const data = Buffer.from([0x4d, 0x4f, 0x56, 0xff, 0x00]).toString('base64');
     const peerPort = peer.address().port;
-    expect(await c.request({ op: 'send', socket: 3, port: peerPort, address: '127.0.0.1', data })).toMatchObject({
+    expect(
+      await c.request({ op: 'send', socket: 3, port: peerPort, address: '127.0.0.1', data }),
+    ).toMatchObject({
       ok: true,
     });
     const [bytes, fromPort] = await received;
@@ -213,7 +260,10 @@ describe('sockets', () => {
   it('closes a socket on request and refuses a second open of the same id', async () => {
     const c = await rawClient();
     await c.request({ op: 'open', socket: 1 });
-    expect(await c.request({ op: 'open', socket: 1 })).toMatchObject({ ok: false, error: 'socket 1 is already open' });
+    expect(await c.request({ op: 'open', socket: 1 })).toMatchObject({
+      ok: false,
+      error: 'socket 1 is already open',
+    });
     expect(await c.request({ op: 'close', socket: 1 })).toMatchObject({ ok: true });
     expect(preview.bridge.socketCount).toBe(0);
   });
@@ -267,7 +317,9 @@ describe('the page-side client', () => {
     for (const ws of clients) ws.terminate();
     await waitFor(() => errors.length > 0, 'the loss');
     expect(conn.dead).toBe(true);
-    await expect(socket.send(new Uint8Array([1]), 9, '127.0.0.1')).rejects.toThrow('UDP bridge closed');
+    await expect(socket.send(new Uint8Array([1]), 9, '127.0.0.1')).rejects.toThrow(
+      'UDP bridge closed',
+    );
     await waitFor(() => preview.bridge.socketCount === 0, 'sockets closed');
   });
 });

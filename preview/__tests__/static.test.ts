@@ -12,7 +12,10 @@ beforeAll(async () => {
   base = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-static-'));
   const dist = path.join(base, 'dist');
   fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
-  fs.writeFileSync(path.join(dist, 'index.html'), '<html><head><title>t</title></head><body></body></html>');
+  fs.writeFileSync(
+    path.join(dist, 'index.html'),
+    '<html><head><title>t</title></head><body></body></html>',
+  );
   fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
   fs.writeFileSync(path.join(base, 'secret.txt'), 'secret');
   fs.symlinkSync(path.join(base, 'secret.txt'), path.join(dist, 'link.txt'));
@@ -56,7 +59,11 @@ describe('static serving', () => {
 
   it('serves files with their content type', async () => {
     const res = await get('/_expo/static/js/app.js');
-    expect(res).toMatchObject({ status: 200, body: 'console.log(1)', type: expect.stringContaining('javascript') });
+    expect(res).toMatchObject({
+      status: 200,
+      body: 'console.log(1)',
+      type: expect.stringContaining('javascript'),
+    });
   });
 
   it.each([

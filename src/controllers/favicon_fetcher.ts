@@ -18,6 +18,8 @@ export const TRANSPARENT_IMAGE: ImageSource = Object.freeze({
 export const MAX_PAGE_BYTES = 512 * 1024;
 /** Larger icons are refused. */
 export const MAX_ICON_BYTES = 256 * 1024;
+/** A page or icon that takes longer, body included, is given up. */
+export const FAVICON_TIMEOUT_MS = 15_000;
 
 export class UriFormatError extends Error {
   override name = 'FormatException';
@@ -277,7 +279,34 @@ export function imageFromBytes(bytes: Uint8Array, contentType: string | null): I
   return { uri: `data:${type};base64,${Buffer.from(bytes).toString('base64')}` };
 }
 
-export function createFaviconFetcher(fetchFn: typeof fetch): FaviconFetcher {
+/** GET `url` and read the answer with `read`, all within `timeoutMs`. */
+async function fetchWithin<T>(
+  fetchFn: typeof fetch,
+  url: string,
+  timeoutMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const abort = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new Error(`No answer within ${timeoutMs} ms: ${url}`));
+    }, timeoutMs);
+  });
+  try {
+    const work = (async () => read(await fetchFn(url, abort ? { signal: abort.signal } : {})))();
+    work.catch(() => {}); // its failure after the time-out is of no interest
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createFaviconFetcher(
+  fetchFn: typeof fetch,
+  timeoutMs = FAVICON_TIMEOUT_MS,
+): FaviconFetcher {
   return {
     async getBest(pageUrl, suffixes) {
       let page: ParsedUri;
@@ -294,8 +323,12 @@ export function createFaviconFetcher(fetchFn: typeof fetch): FaviconFetcher {
         candidates.push({ uri: uriToString({ ...u, fragment: null }), score, order: order++ });
       };
       try {
-        const response = await fetchFn(uriToString({ ...page, fragment: null }));
-        if (response.status < 400) {
+        const url = uriToString({ ...page, fragment: null });
+        const links = await fetchWithin(fetchFn, url, timeoutMs, async (response) => {
+          if (response.status >= 400) {
+            response.body?.cancel().catch(() => {});
+            return [];
+          }
           let finalPage = page;
           try {
             if (response.url) {
@@ -305,13 +338,10 @@ export function createFaviconFetcher(fetchFn: typeof fetch): FaviconFetcher {
           } catch {
             // keep the requested address
           }
-          const html = Buffer.from(
-            await readBodyLimited(response, MAX_PAGE_BYTES, 'truncate'),
-          ).toString('utf8');
-          for (const link of iconLinksOf(html, finalPage)) add(link.uri, link.score);
-        } else {
-          response.body?.cancel().catch(() => {});
-        }
+          const body = await readBodyLimited(response, MAX_PAGE_BYTES, 'truncate');
+          return iconLinksOf(Buffer.from(body).toString('utf8'), finalPage);
+        });
+        for (const link of links) add(link.uri, link.score);
       } catch {
         // The page cannot be read: the site's root icon may still exist.
       }
@@ -324,13 +354,14 @@ export function createFaviconFetcher(fetchFn: typeof fetch): FaviconFetcher {
     async download(iconUrl) {
       const u = parseUri(iconUrl);
       if (!isWebUri(u)) throw new Error(`Not a web address: ${iconUrl}`);
-      const response = await fetchFn(iconUrl);
-      if (response.status >= 400) {
-        response.body?.cancel().catch(() => {});
-        throw new Error(`Unexpected response code ${response.status}. Request: ${iconUrl}`);
-      }
-      const bytes = await readBodyLimited(response, MAX_ICON_BYTES, 'fail');
-      return imageFromBytes(bytes, response.headers?.get?.('content-type') ?? null);
+      return fetchWithin(fetchFn, iconUrl, timeoutMs, async (response) => {
+        if (response.status >= 400) {
+          response.body?.cancel().catch(() => {});
+          throw new Error(`Unexpected response code ${response.status}. Request: ${iconUrl}`);
+        }
+        const bytes = await readBodyLimited(response, MAX_ICON_BYTES, 'fail');
+        return imageFromBytes(bytes, response.headers?.get?.('content-type') ?? null);
+      });
     },
   };
 }

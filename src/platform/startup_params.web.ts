@@ -5,7 +5,9 @@ export interface StartupParams {
   server: string | null;
 }
 
-export function readStartupParams(search: string = globalThis.location?.search ?? ''): StartupParams {
+export function readStartupParams(
+  search: string = globalThis.location?.search ?? '',
+): StartupParams {
   const server = new URLSearchParams(search).get('server');
   return { server: server === null || server.trim() === '' ? null : server.trim() };
 }

@@ -19,10 +19,16 @@ const log = Logger.get('UdpBridge');
 const WS_OPEN = 1;
 
 type Reply = Extract<BridgeReply, { ok: true }>;
-type Outgoing = BridgeRequest extends infer R ? (R extends BridgeRequest ? Omit<R, 'id'> : never) : never;
+type Outgoing = BridgeRequest extends infer R
+  ? R extends BridgeRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /** The bridge settings the preview embedded in the page; null when it was served otherwise. */
-export function readBridgeConfig(doc: Document | undefined = globalThis.document): BridgeConfig | null {
+export function readBridgeConfig(
+  doc: Document | undefined = globalThis.document,
+): BridgeConfig | null {
   const el = doc?.getElementById(BRIDGE_CONFIG_ELEMENT_ID);
   if (!el?.textContent) return null;
   try {
@@ -35,7 +41,10 @@ export function readBridgeConfig(doc: Document | undefined = globalThis.document
   }
 }
 
-export function bridgeUrl(config: BridgeConfig, location: { protocol: string; host: string }): string {
+export function bridgeUrl(
+  config: BridgeConfig,
+  location: { protocol: string; host: string },
+): string {
   const scheme = location.protocol === 'https:' ? 'wss:' : 'ws:';
   return `${scheme}//${location.host}${config.path}?${BRIDGE_TOKEN_PARAM}=${encodeURIComponent(config.token)}`;
 }
@@ -88,7 +97,10 @@ export class BridgeConnection {
   private _nextSocket = 1;
   private _dead: Error | null = null;
 
-  constructor(url: string, factory: BridgeSocketFactory = (u) => new WebSocket(u) as BridgeWebSocket) {
+  constructor(
+    url: string,
+    factory: BridgeSocketFactory = (u) => new WebSocket(u) as BridgeWebSocket,
+  ) {
     this._ws = factory(url);
     this._ws.onopen = () => {
       for (const text of this._queue.splice(0)) this._ws.send(text);
@@ -159,7 +171,9 @@ export class BridgeConnection {
         return;
       }
       case 'message':
-        this._sinks.get(m.socket)?.message(fromBase64(m.data), { address: m.address, port: m.port });
+        this._sinks
+          .get(m.socket)
+          ?.message(fromBase64(m.data), { address: m.address, port: m.port });
         return;
       case 'socketError':
         this._sinks.get(m.socket)?.error(new Error(m.error));
@@ -195,7 +209,11 @@ export class BridgeUdpSocket implements UdpSocket {
         this._report(e);
       },
     });
-    this._fireAndForget({ op: 'open', socket: this._id, reuseAddress: options.reuseAddress ?? false });
+    this._fireAndForget({
+      op: 'open',
+      socket: this._id,
+      reuseAddress: options.reuseAddress ?? false,
+    });
   }
 
   async bind(port: number, address?: string): Promise<void> {
@@ -220,7 +238,11 @@ export class BridgeUdpSocket implements UdpSocket {
   }
 
   setMulticastInterface(interfaceAddress: string): void {
-    this._fireAndForget({ op: 'setMulticastInterface', socket: this._id, address: interfaceAddress });
+    this._fireAndForget({
+      op: 'setMulticastInterface',
+      socket: this._id,
+      address: interfaceAddress,
+    });
   }
 
   setMulticastLoopback(on: boolean): void {
@@ -228,7 +250,12 @@ export class BridgeUdpSocket implements UdpSocket {
   }
 
   addMembership(group: string, interfaceAddress?: string): void {
-    this._fireAndForget({ op: 'addMembership', socket: this._id, group, interface: interfaceAddress });
+    this._fireAndForget({
+      op: 'addMembership',
+      socket: this._id,
+      group,
+      interface: interfaceAddress,
+    });
   }
 
   onMessage(listener: (data: Uint8Array, from: RemoteInfo) => void): void {
@@ -272,7 +299,9 @@ export class BridgeUdpSocket implements UdpSocket {
 
 /** A socket whose every operation fails: the page was not served by the preview. */
 class UnavailableUdpSocket implements UdpSocket {
-  private readonly _error = new Error('No UDP bridge: the page was not served by the preview server');
+  private readonly _error = new Error(
+    'No UDP bridge: the page was not served by the preview server',
+  );
   bind = () => Promise.reject(this._error);
   address = () => ({ address: '0.0.0.0', port: 0 });
   send = () => Promise.reject(this._error);

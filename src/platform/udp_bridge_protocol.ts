@@ -46,7 +46,13 @@ export interface BridgeInterface {
 }
 
 export type BridgeReply =
-  | { type: 'reply'; id: number; ok: true; address?: { address: string; port: number }; interfaces?: BridgeInterface[] }
+  | {
+      type: 'reply';
+      id: number;
+      ok: true;
+      address?: { address: string; port: number };
+      interfaces?: BridgeInterface[];
+    }
   | { type: 'reply'; id: number; ok: false; error: string };
 
 export type BridgeEvent =
@@ -122,13 +128,21 @@ export function parseBridgeRequest(text: string): BridgeRequest {
   switch (op) {
     case 'open': {
       const reuse = m.reuseAddress;
-      if (reuse !== undefined && typeof reuse !== 'boolean') return fail('"reuseAddress" must be a boolean');
+      if (reuse !== undefined && typeof reuse !== 'boolean')
+        return fail('"reuseAddress" must be a boolean');
       return { id, socket, op, reuseAddress: reuse };
     }
     case 'bind':
       return { id, socket, op, port: int('port'), address: str('address', true) };
     case 'send':
-      return { id, socket, op, port: int('port'), address: str('address') as string, data: str('data') as string };
+      return {
+        id,
+        socket,
+        op,
+        port: int('port'),
+        address: str('address') as string,
+        data: str('data') as string,
+      };
     case 'setTTL':
     case 'setMulticastTTL':
       return { id, socket, op, ttl: int('ttl') };

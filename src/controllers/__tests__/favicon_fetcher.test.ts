@@ -195,3 +195,24 @@ describe('favicon fetcher', () => {
     expect([...pixels]).toEqual([0, 0, 0, 0, 0]); // filter byte, then RGBA all zero
   });
 });
+
+describe('favicon fetcher time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up a page or an icon that does not answer in time', async () => {
+    const signals: AbortSignal[] = [];
+    const hanging: typeof fetch = (_url, init) => {
+      signals.push(init!.signal!);
+      return new Promise(() => {});
+    };
+    const f = createFaviconFetcher(hanging, 1000);
+    const best = f.getBest('http://127.0.0.1:1/page', SUFFIXES);
+    const icon = f.download('http://127.0.0.1:1/x.png');
+    const failed = expect(icon).rejects.toThrow(/No answer within 1000 ms/);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(best).resolves.toBe('http://127.0.0.1:1/favicon.ico');
+    await failed;
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+  });
+});
