@@ -69,7 +69,7 @@ export function defaultBookmarks(baseUrl: string): FolderNode {
       'Private',
       [
         link(201, 'Online Banking', page('login')),
-        folder(202, 'Hidden extras', [link(2021, 'Secret page', page('plain'))]),
+        folder(202, 'Hidden extras', [link(2021, 'Secret page', page('plain'))], { private: true }),
       ],
       { private: true },
     ),

@@ -1,9 +1,9 @@
 // The button primitive of the remote: touch-down, touch-up and a completed press are reported
 // separately, and a touch the platform cancels (the finger slides away) reports neither press nor
-// touch-up. Presses never change React state: the pressed look is an animated value.
+// touch-up. Presses never change React state.
 import { useMemo, useState } from 'react';
 import {
-  Animated,
+  Platform,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -19,6 +19,28 @@ export const TAP_SLOP = 18;
 /** A held key stays down until release; the tap never times out in practice. */
 const HOLD_LIMIT_MS = 24 * 60 * 60 * 1000;
 const PRESSED_OVERLAY_OPACITY = 0.16;
+
+/**
+ * The pressed look, set on the view itself: a press never re-renders anything (no state, no
+ * animated value that the web build would drive through React).
+ */
+class PressedOverlay {
+  private _node: unknown = null;
+
+  readonly attach = (node: unknown) => {
+    this._node = node;
+  };
+
+  show(pressed: boolean): void {
+    const opacity = pressed ? PRESSED_OVERLAY_OPACITY : 0;
+    const node = this._node as
+      | { style?: CSSStyleDeclaration; setNativeProps?: (props: object) => void }
+      | null;
+    if (!node) return;
+    if (Platform.OS === 'web' && node.style) node.style.opacity = String(opacity);
+    else node.setNativeProps?.({ style: { opacity } });
+  }
+}
 
 export interface ButtonStyle {
   backgroundColor?: string;
@@ -59,7 +81,7 @@ export function CustomIconButton({
   accessibilityRole = 'button',
   accessibilityState,
 }: CustomIconButtonProps) {
-  const [overlay] = useState(() => new Animated.Value(0));
+  const [overlay] = useState(() => new PressedOverlay());
 
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
@@ -68,7 +90,7 @@ export function CustomIconButton({
       .maxDistance(TAP_SLOP)
       .shouldCancelWhenOutside(true)
       .onBegin(() => {
-        overlay.setValue(PRESSED_OVERLAY_OPACITY);
+        overlay.show(true);
         onTouchDown?.();
       })
       .onEnd((_event, success) => {
@@ -76,7 +98,7 @@ export function CustomIconButton({
         onTouchUp?.();
         onPressed?.();
       })
-      .onFinalize(() => overlay.setValue(0));
+      .onFinalize(() => overlay.show(false));
     return testID ? tap.withTestId(testID) : tap;
   }, [onPressed, onTouchUp, onTouchDown, overlay, testID]);
 
@@ -115,11 +137,12 @@ export function CustomIconButton({
           },
         ]}
       >
-        <Animated.View
+        <View
+          ref={overlay.attach}
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            { borderRadius: radius, backgroundColor: MaterialColors.white, opacity: overlay },
+            { borderRadius: radius, backgroundColor: MaterialColors.white, opacity: 0 },
           ]}
         />
         {icon ? <Icon icon={icon} size={iconSize} color={MaterialColors.white} /> : null}
