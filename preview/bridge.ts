@@ -69,6 +69,7 @@ interface BridgedSocket {
 class BridgeSession {
   private readonly _sockets = new Map<number, BridgedSocket>();
   private _closed = false;
+  private _queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _ws: WebSocket,
@@ -79,7 +80,9 @@ class BridgeSession {
         this._post({ type: 'error', error: 'binary frames are not understood' });
         return;
       }
-      void this._onText(data.toString());
+      // One request at a time, in order: a setter sent right after a bind acts on the bound socket.
+      const text = data.toString();
+      this._queue = this._queue.then(() => this._onText(text)).catch(() => {});
     });
     _ws.on('close', () => this.dispose());
     _ws.on('error', () => this.dispose());

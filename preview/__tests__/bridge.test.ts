@@ -192,6 +192,21 @@ describe('requests', () => {
     });
   });
 
+  it('applies requests in the order sent, also without waiting for replies', async () => {
+    const c = await rawClient();
+    const frames = [
+      { id: 101, op: 'open', socket: 1, reuseAddress: true },
+      { id: 102, op: 'bind', socket: 1, port: 0, address: '127.0.0.1' },
+      { id: 103, op: 'setMulticastTTL', socket: 1, ttl: 255 },
+      { id: 104, op: 'addMembership', socket: 1, group: '224.0.0.251' },
+      { id: 105, op: 'close', socket: 1 },
+    ];
+    for (const f of frames) c.sendText(JSON.stringify(f));
+    for (const f of frames) {
+      expect(await c.next((m) => m.id === f.id)).toMatchObject({ type: 'reply', ok: true });
+    }
+  });
+
   it.each([0, 65536, -1])('refuses a send to port %i', async (port) => {
     const c = await rawClient();
     await c.request({ op: 'open', socket: 1 });

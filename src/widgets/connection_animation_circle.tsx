@@ -1,6 +1,6 @@
 // A spinning ring of three arcs in the colour of the link state.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ConnectionColor } from '../extensions/connection_color';
@@ -20,28 +20,48 @@ function arcPath(cx: number, cy: number, r: number, startDeg: number, sweepDeg: 
   return `M ${x0.toFixed(3)} ${y0.toFixed(3)} A ${r} ${r} 0 0 1 ${x1.toFixed(3)} ${y1.toFixed(3)}`;
 }
 
-export function ConnectionAnimationCircle({ size }: { size: number }) {
-  const state = useConnectionState({ readCurrent: true });
-  const color = ConnectionColor.color(state, colors.disabled);
-  const [turn] = useState(() => new Animated.Value(0));
+// The web build spins with a CSS animation: a JS-driven animated value would re-render the ring
+// through React on every frame there.
+const webSpin = {
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationDuration: `${TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
+function Spinner({ size, children }: { size: number; children: ReactNode }) {
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (Platform.OS === 'web') return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [turn]);
+  if (Platform.OS === 'web')
+    return <View style={[{ width: size, height: size }, webSpin]}>{children}</View>;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      {children}
+    </Animated.View>
+  );
+}
 
+export function ConnectionAnimationCircle({ size }: { size: number }) {
+  const state = useConnectionState({ readCurrent: true });
+  const color = ConnectionColor.color(state, colors.disabled);
   const stroke = Math.max(2, size / 12);
   const r = (size - stroke) / 2;
   const c = size / 2;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
     <View
@@ -49,7 +69,7 @@ export function ConnectionAnimationCircle({ size }: { size: number }) {
       testID="connection-animation"
       accessibilityValue={{ text: state }}
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+      <Spinner size={size}>
         <Svg width={size} height={size}>
           {[0, 120, 240].map((start, i) => (
             <Path
@@ -63,7 +83,7 @@ export function ConnectionAnimationCircle({ size }: { size: number }) {
             />
           ))}
         </Svg>
-      </Animated.View>
+      </Spinner>
     </View>
   );
 }

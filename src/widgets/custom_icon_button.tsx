@@ -1,7 +1,7 @@
 // The button primitive of the remote: touch-down, touch-up and a completed press are reported
 // separately, and a touch the platform cancels (the finger slides away) reports neither press nor
 // touch-up. Presses never change React state.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -20,26 +20,44 @@ export const TAP_SLOP = 18;
 const HOLD_LIMIT_MS = 24 * 60 * 60 * 1000;
 const PRESSED_OVERLAY_OPACITY = 0.16;
 
-/**
- * The pressed look, set on the view itself: a press never re-renders anything (no state, no
- * animated value that the web build would drive through React).
- */
-class PressedOverlay {
-  private _node: unknown = null;
+/** The pressed look, set on the overlay view itself so that a press re-renders nothing. */
+function showPressed(node: unknown, pressed: boolean): void {
+  const opacity = pressed ? PRESSED_OVERLAY_OPACITY : 0;
+  const view = node as {
+    style?: CSSStyleDeclaration;
+    setNativeProps?: (props: object) => void;
+  } | null;
+  if (!view) return;
+  if (Platform.OS === 'web' && view.style) view.style.opacity = String(opacity);
+  else view.setNativeProps?.({ style: { opacity } });
+}
 
-  readonly attach = (node: unknown) => {
-    this._node = node;
-  };
+interface TapCallbacks {
+  onPressed?: () => void;
+  onTouchUp?: () => void;
+  onTouchDown?: () => void;
+}
 
-  show(pressed: boolean): void {
-    const opacity = pressed ? PRESSED_OVERLAY_OPACITY : 0;
-    const node = this._node as
-      | { style?: CSSStyleDeclaration; setNativeProps?: (props: object) => void }
-      | null;
-    if (!node) return;
-    if (Platform.OS === 'web' && node.style) node.style.opacity = String(opacity);
-    else node.setNativeProps?.({ style: { opacity } });
-  }
+/** The overlay view of each mounted button, by the button's key object. */
+const overlayViews = new WeakMap<object, unknown>();
+
+function tapGesture(overlayKey: object, callbacks: TapCallbacks, testID?: string) {
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .maxDuration(HOLD_LIMIT_MS)
+    .maxDistance(TAP_SLOP)
+    .shouldCancelWhenOutside(true)
+    .onBegin(() => {
+      showPressed(overlayViews.get(overlayKey), true);
+      callbacks.onTouchDown?.();
+    })
+    .onEnd((_event, success) => {
+      if (!success) return;
+      callbacks.onTouchUp?.();
+      callbacks.onPressed?.();
+    })
+    .onFinalize(() => showPressed(overlayViews.get(overlayKey), false));
+  return testID ? tap.withTestId(testID) : tap;
 }
 
 export interface ButtonStyle {
@@ -81,26 +99,17 @@ export function CustomIconButton({
   accessibilityRole = 'button',
   accessibilityState,
 }: CustomIconButtonProps) {
-  const [overlay] = useState(() => new PressedOverlay());
-
-  const gesture = useMemo(() => {
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .maxDuration(HOLD_LIMIT_MS)
-      .maxDistance(TAP_SLOP)
-      .shouldCancelWhenOutside(true)
-      .onBegin(() => {
-        overlay.show(true);
-        onTouchDown?.();
-      })
-      .onEnd((_event, success) => {
-        if (!success) return;
-        onTouchUp?.();
-        onPressed?.();
-      })
-      .onFinalize(() => overlay.show(false));
-    return testID ? tap.withTestId(testID) : tap;
-  }, [onPressed, onTouchUp, onTouchDown, overlay, testID]);
+  const [overlayKey] = useState(() => ({}));
+  const attachOverlay = useCallback(
+    (view: View | null) => {
+      overlayViews.set(overlayKey, view);
+    },
+    [overlayKey],
+  );
+  const gesture = useMemo(
+    () => tapGesture(overlayKey, { onPressed, onTouchUp, onTouchDown }, testID),
+    [overlayKey, onPressed, onTouchUp, onTouchDown, testID],
+  );
 
   const radius =
     style.borderRadius === 'circle' ? Math.max(width, height) / 2 : (style.borderRadius ?? 0);
@@ -138,7 +147,7 @@ export function CustomIconButton({
         ]}
       >
         <View
-          ref={overlay.attach}
+          ref={attachOverlay}
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
