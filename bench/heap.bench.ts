@@ -67,9 +67,13 @@ export default async function bench(): Promise<BenchResult[]> {
       await until(() => received >= target, 'commands');
     }
   };
+  // A peer that hangs up is noticed only by the next keep-alive check (up to 5 s); the app going to
+  // the background and back closes and reopens at once, through the same reconnection path.
   const reconnect = async () => {
     const before = connects;
-    sim.dropLinks();
+    controller.pauseConnection();
+    await until(() => controller.connectionState === ConnectionState.error, 'pause');
+    controller.resumeConnection();
     await until(() => connects > before, 'reconnect');
   };
 

@@ -4,6 +4,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
+import * as Haptics from 'expo-haptics';
 import * as Localization from 'expo-localization';
 import * as Network from 'expo-network';
 import * as SecureStore from 'expo-secure-store';
@@ -173,6 +174,16 @@ export const platform: Platform = {
     await Share.share({ message: text });
   },
   showToast: (text) => ToastAndroid.show(text, ToastAndroid.SHORT),
+  tapFeedback: () => {
+    // Feedback is best effort: a device without haptics, or with them off, just stays quiet.
+    try {
+      Promise.resolve(Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics.Virtual_Key)).catch(
+        () => {},
+      );
+    } catch {
+      // ignored, as above
+    }
+  },
   analyticsOptions: () =>
     (Constants.expoConfig?.extra?.analytics as AnalyticsOptions | undefined) ?? null,
   installUncaughtErrorHandler: (handler) => {

@@ -118,6 +118,8 @@ export interface Platform {
   storeReview: StoreReview;
   share(text: string): Promise<void>;
   showToast(text: string): void;
+  /** The platform's feedback for a touch on a control (a short haptic tick); never fails. */
+  tapFeedback?(): void;
   /** Build-time analytics options; `null` when none are configured for this platform. */
   analyticsOptions(): AnalyticsOptions | null;
   /** Installs the app-wide handler for failures no operation catches; it prints and never crashes. */

@@ -1,6 +1,6 @@
 // A spinning ring of three arcs in the colour of the link state.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ConnectionColor } from '../extensions/connection_color';
@@ -20,16 +20,18 @@ function arcPath(cx: number, cy: number, r: number, startDeg: number, sweepDeg: 
   return `M ${x0.toFixed(3)} ${y0.toFixed(3)} A ${r} ${r} 0 0 1 ${x1.toFixed(3)} ${y1.toFixed(3)}`;
 }
 
-// The web build spins with a CSS animation: a JS-driven animated value would re-render the ring
-// through React on every frame there.
-const webSpin = {
-  animationKeyframes: [
-    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-  ],
-  animationDuration: `${TURN_MS}ms`,
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-} as unknown as ViewStyle;
+// The web build spins with a CSS animation (keyframes work only in a created style sheet): a
+// JS-driven animated value would re-render the ring through React on every frame there.
+const webStyles = StyleSheet.create({
+  spin: {
+    animationKeyframes: [
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+    ],
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
 
 function Spinner({ size, children }: { size: number; children: ReactNode }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -47,7 +49,7 @@ function Spinner({ size, children }: { size: number; children: ReactNode }) {
     return () => loop.stop();
   }, [turn]);
   if (Platform.OS === 'web')
-    return <View style={[{ width: size, height: size }, webSpin]}>{children}</View>;
+    return <View style={[{ width: size, height: size }, webStyles.spin]}>{children}</View>;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { platform } from '../platform';
 import { MaterialColors } from '../theme';
 import { Icon, type IconData } from './icons';
 
@@ -49,6 +50,7 @@ function tapGesture(overlayKey: object, callbacks: TapCallbacks, testID?: string
     .shouldCancelWhenOutside(true)
     .onBegin(() => {
       showPressed(overlayViews.get(overlayKey), true);
+      platform.tapFeedback?.();
       callbacks.onTouchDown?.();
     })
     .onEnd((_event, success) => {

@@ -12,7 +12,7 @@ const CLOSE_ICON_SIZE = 25;
 function CloseButtonOverlay({ children, testID }: { children: ReactNode; testID: string }) {
   const close = useDialogClose();
   return (
-    <View>
+    <View style={styles.frame}>
       {children}
       <Pressable
         testID={testID}
@@ -34,6 +34,7 @@ export function createCloseButton(content: ReactNode, testID = 'dialog-close'): 
 }
 
 const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 560 },
   corner: { position: 'absolute', top: 12, end: 12, padding: 4, borderRadius: 20 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

@@ -9,6 +9,8 @@ import { showDialog } from './dialog_host';
 import { TextButton } from './text_button';
 
 export const TYPED_ADDRESS_DEFAULT = '127.0.0.1:8000';
+/** The toolkit's plain dialog barrier: black at 54 %. */
+const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
 function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
   const [text, setText] = useState(TYPED_ADDRESS_DEFAULT);
@@ -58,6 +60,7 @@ function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
 /** The typed text, or undefined when the dialog was left without OK. */
 export function showTypedAddressDialog(): Promise<string | undefined> {
   return showDialog<string>({
+    barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: true,
     build: (close) => <TypedAddressDialog onDone={close} />,
   }).result;
