@@ -71,12 +71,13 @@ export default async function bench(): Promise<BenchResult[]> {
     }),
   });
   const bare = new WebSocket(sim.wsUrl);
+  const bareOpen = new Promise<void>((resolve, reject) => {
+    bare.once('open', () => resolve());
+    bare.once('error', reject);
+  });
   try {
     await until(() => controller.connectionState === ConnectionState.connected, CONNECT_TIMEOUT_MS);
-    await new Promise<void>((resolve, reject) => {
-      bare.once('open', () => resolve());
-      bare.once('error', reject);
-    });
+    await bareOpen;
 
     const app = await latencies(sim, () =>
       controller.sendDirectionalPadMovement(DirectionalPadKey.right, DirectionalPadAction.down),
