@@ -27,7 +27,7 @@ export function which(name: string, envPath = process.env.PATH ?? ''): string | 
 }
 
 /** The browser to drive, or null. A CHROMIUM_PATH that is not an executable is an error. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findChromium(env: Record<string, string | undefined> = process.env): string | null {
   const given = env.CHROMIUM_PATH;
   if (given) {
     if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);

@@ -10,6 +10,18 @@ const PING_TEXT = '{"cmd":"ping"}';
 const incoming = (cmd: string) => (e: RecordEntry) =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
 
+async function until(
+  check: () => boolean,
+  what: string,
+  timeoutMs = CONNECT_WAIT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function openConnected() {
   await e2e.openRemote();
   await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
@@ -21,6 +33,13 @@ describe('the remote in the browser', () => {
     await e2e.openRemote({ server: false });
     await e2e.waitForTestId('page-connect');
     expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('opens its discovery sockets through the UDP bridge, and closing the page closes them', async () => {
+    const page = await e2e.openRemote({ server: false });
+    await until(() => e2e.preview.bridge.socketCount > 0, 'a bridged socket');
+    await page.close();
+    await until(() => e2e.preview.bridge.socketCount === 0, 'the sockets closed');
   });
 
   it('shows the connection page for a ?server= value that is no address, and connects nowhere', async () => {

@@ -38,10 +38,26 @@ export interface BuildOptions {
   log?: (text: string) => void;
   /** Keep the exporter's output to itself unless it fails. */
   quiet?: boolean;
+  /** Tests: where the sources are (default the repository), the lock, and the build itself. */
+  sourcesRoot?: string;
+  lockDir?: string;
+  build?: (options: BuildOptions) => Promise<void>;
 }
 
 interface Stamp {
   trackingBaseUrl: string | null;
+  /** When the build began reading the sources (ms since the epoch). */
+  startedAt: number;
+}
+
+/** Marks `dist` as built from the sources as they were at `startedAt`. */
+export function writeBuildStamp(
+  dist: string,
+  trackingBaseUrl: string | undefined,
+  startedAt: number,
+): void {
+  const stamp: Stamp = { trackingBaseUrl: trackingBaseUrl ?? null, startedAt };
+  fs.writeFileSync(path.join(dist, STAMP), JSON.stringify(stamp));
 }
 
 function newestMtime(entry: string): number {
@@ -66,18 +82,18 @@ export function staleReason(options: BuildOptions = {}): string | null {
   const stampFile = path.join(dist, STAMP);
   if (!fs.existsSync(path.join(dist, 'index.html'))) return 'no web export yet';
   let stamp: Stamp;
-  let builtAt: number;
   try {
     stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as Stamp;
-    builtAt = fs.statSync(stampFile).mtimeMs;
   } catch {
     return 'the web export has no build stamp';
   }
+  if (typeof stamp.startedAt !== 'number') return 'the web export has no build stamp';
   if ((options.trackingBaseUrl ?? null) !== stamp.trackingBaseUrl) {
     return `built for tracking URL ${stamp.trackingBaseUrl ?? '(default)'}`;
   }
-  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(ROOT, s))));
-  return newest > builtAt ? 'sources changed since the last build' : null;
+  const sourcesRoot = options.sourcesRoot ?? ROOT;
+  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(sourcesRoot, s))));
+  return newest >= stamp.startedAt ? 'sources changed since the last build' : null;
 }
 
 function run(
@@ -139,6 +155,7 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   };
   if (options.trackingBaseUrl) env.TRACKING_BASE_URL = options.trackingBaseUrl;
   else delete env.TRACKING_BASE_URL;
+  const startedAt = Date.now();
   log(`Building the web export into ${path.relative(ROOT, dist) || dist} ...`);
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   try {
@@ -152,8 +169,7 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
     if (options.trackingBaseUrl && !bundleHolds(scratch, JSON.stringify(options.trackingBaseUrl))) {
       log(`Warning: the bundle does not seem to hold the tracking URL ${options.trackingBaseUrl}`);
     }
-    const stamp: Stamp = { trackingBaseUrl: options.trackingBaseUrl ?? null };
-    fs.writeFileSync(path.join(scratch, STAMP), JSON.stringify(stamp));
+    writeBuildStamp(scratch, options.trackingBaseUrl, startedAt);
     const old = `${dist}.old-${process.pid}`;
     if (fs.existsSync(dist)) fs.renameSync(dist, old);
     fs.renameSync(scratch, dist);
@@ -163,11 +179,11 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   }
 }
 
-function lockIsStale(): boolean {
+function lockIsStale(lockDir: string): boolean {
   try {
-    const stat = fs.statSync(LOCK_DIR);
+    const stat = fs.statSync(lockDir);
     if (Date.now() - stat.mtimeMs > LOCK_STALE_MS) return true;
-    const pid = Number(fs.readFileSync(path.join(LOCK_DIR, 'pid'), 'utf8'));
+    const pid = Number(fs.readFileSync(path.join(lockDir, 'pid'), 'utf8'));
     if (!Number.isInteger(pid) || pid <= 0) return false; // being written
     process.kill(pid, 0);
     return false;
@@ -176,29 +192,29 @@ function lockIsStale(): boolean {
   }
 }
 
-async function withBuildLock<T>(fn: () => Promise<T>): Promise<T> {
-  fs.mkdirSync(path.dirname(LOCK_DIR), { recursive: true });
+async function withBuildLock<T>(fn: () => Promise<T>, lockDir = LOCK_DIR): Promise<T> {
+  fs.mkdirSync(path.dirname(lockDir), { recursive: true });
   const deadline = Date.now() + LOCK_WAIT_MS;
   for (;;) {
     try {
-      fs.mkdirSync(LOCK_DIR);
-      fs.writeFileSync(path.join(LOCK_DIR, 'pid'), String(process.pid));
+      fs.mkdirSync(lockDir);
+      fs.writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
       break;
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-      if (lockIsStale()) {
-        fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+      if (lockIsStale(lockDir)) {
+        fs.rmSync(lockDir, { recursive: true, force: true });
         continue;
       }
       if (Date.now() > deadline)
-        throw new Error(`Timed out waiting for the web build lock ${LOCK_DIR}`);
+        throw new Error(`Timed out waiting for the web build lock ${lockDir}`);
       await new Promise((r) => setTimeout(r, LOCK_POLL_MS));
     }
   }
   try {
     return await fn();
   } finally {
-    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+    fs.rmSync(lockDir, { recursive: true, force: true });
   }
 }
 
@@ -210,9 +226,9 @@ export async function ensureWebBuild(options: BuildOptions = {}): Promise<boolea
     const reason = staleReason(options);
     if (reason === null) return false;
     (options.log ?? console.log)(`Web export needed: ${reason}`);
-    await buildWeb(options);
+    await (options.build ?? buildWeb)(options);
     return true;
-  });
+  }, options.lockDir);
 }
 
 if (require.main === module) {

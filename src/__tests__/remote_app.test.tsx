@@ -70,7 +70,7 @@ it('starts on the splash page and follows the TV from there', async () => {
 
   await fromServer('{"cmd":"onActivityChanged","data":{"activity":"MainActivity"}}');
   expect(await screen.findByTestId('page-home_control')).toBeOnTheScreen();
-  expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual(['/home_control']);
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_control']);
 
   await fromServer(
     '{"cmd":"onActivityChanged","data":{"activity":"VideoPlayerActivity","args":{"recommendations":[],"title":"Clip","videoSourceUrl":"https://v/1"}}}',
