@@ -22,6 +22,7 @@ import {
   type StateCallback,
   type StateChange,
 } from './websocket_client';
+import { WireTypeError } from '../utils/wire_type_error';
 
 export { ViewPortMode };
 
@@ -113,10 +114,7 @@ export type TrackEvent = (
 // ---------------------------------------------------------------------------------------------
 // Wire decoding
 
-/** A server message whose JSON does not have the expected shape (a programming-level failure). */
-export class WireTypeError extends Error {
-  override name = 'WireTypeError';
-}
+export { WireTypeError };
 
 type JsonObject = { [key: string]: unknown };
 

@@ -1,10 +1,9 @@
 // Plain HTTP GET of a JSON answer from the TV-side server, shared by the settings and bookmarks
 // clients, and the type checks for reading the answer.
 
-/** A member of a server answer has the wrong JSON type (a programming-level failure, not logged). */
-export class WireTypeError extends TypeError {
-  override name = 'WireTypeError';
-}
+import { WireTypeError } from '../utils/wire_type_error';
+
+export { WireTypeError };
 
 export type JsonObject = Record<string, unknown>;
 
