@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import type { WebSocketFactory } from '../platform/types';
 import { EventStream } from '../utils/event_stream';
 import { errorText, Logger } from '../utils/logger';
+import { WireTypeError } from '../utils/wire_type_error';
 import { Bookmark, BookmarksController, Folder, type BookmarkBase } from './bookmarks_controller';
 import {
   getNetworkDiscoveryService,
@@ -22,7 +23,6 @@ import {
   type StateCallback,
   type StateChange,
 } from './websocket_client';
-import { WireTypeError } from '../utils/wire_type_error';
 
 export { ViewPortMode };
 
