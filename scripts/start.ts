@@ -1,8 +1,12 @@
 // `npm start [-- --discover]`: the web export (built when missing or stale), tv-sim on
 // 127.0.0.1:8000 and the preview on 127.0.0.1:19006, until Ctrl-C stops both.
 //
-// --discover  tv-sim announces itself by mDNS on 127.0.0.1 and the preview's UDP bridge keeps to
-//             127.0.0.1; the remote is opened without ?server= and finds the emulator itself.
+// The preview's UDP bridge keeps to 127.0.0.1, so the app's discovery passes never leave the
+// machine.
+// --discover  tv-sim announces itself by mDNS on 127.0.0.1; the remote is opened without ?server=
+//             and finds the emulator itself.
+// --lan       the bridge may use every IPv4 interface, so the preview can find a real TV on the
+//             local network (only on a network you own).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
@@ -17,7 +21,7 @@ const READY_POLL_MS = 200;
 /** Grace period between SIGTERM and SIGKILL when stopping. */
 const STOP_GRACE_MS = 5_000;
 
-const USAGE = 'usage: npm start [-- --discover]';
+const USAGE = 'usage: npm start [-- --discover] [--lan]';
 
 const children: { name: string; child: ChildProcess }[] = [];
 let stopping = false;
@@ -74,15 +78,21 @@ async function stop(status: number): Promise<never> {
 
 async function main(): Promise<void> {
   let discover = false;
+  let lan = false;
   try {
     const { values } = parseArgs({
-      options: { discover: { type: 'boolean' }, help: { type: 'boolean', short: 'h' } },
+      options: {
+        discover: { type: 'boolean' },
+        lan: { type: 'boolean' },
+        help: { type: 'boolean', short: 'h' },
+      },
     });
     if (values.help) {
       console.log(USAGE);
       return;
     }
     discover = values.discover ?? false;
+    lan = values.lan ?? false;
   } catch (e) {
     console.error(`${(e as Error).message}\n${USAGE}`);
     process.exit(2);
@@ -103,7 +113,7 @@ async function main(): Promise<void> {
   const preview = startChild('preview', 'preview/main.ts', [
     '--port',
     String(PREVIEW_PORT),
-    ...(discover ? ['--interfaces', HOST] : []),
+    ...(lan ? [] : ['--interfaces', HOST]),
   ]);
   await waitUntilAnswering('tv-sim', `${tvUrl}/control/info`, tv);
   await waitUntilAnswering('preview', `${previewUrl}/`, preview);
