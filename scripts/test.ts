@@ -1,4 +1,4 @@
-// `npm test`: every test layer in one Jest run, closing with one line "N passed, N failed".
+// `npm test`: every test layer, closing with one line "N passed, N failed".
 //
 // Before Jest it makes sure Debian's Chromium is there for the end-to-end tests (installing it with
 // apt when run as root, otherwise stopping with the command to run). Run as root on a machine with
@@ -86,28 +86,60 @@ function runInPrivateNamespace(): number | null {
   return result.status ?? 1;
 }
 
-function runJest(): number {
+// Suites that announce the emulator by mDNS. Every app and controller in the namespace would see
+// those announcements and might connect to another suite's emulator, so they run on their own,
+// one at a time, after the rest.
+const ANNOUNCING_SUITES = ['mdns_loopback\\.test', 'mdns_wiring\\.test', 'discovery\\.e2e'];
+
+interface JestCounts {
+  passed: number;
+  failed: number;
+  suitesFailed: number;
+  ok: boolean;
+}
+
+function runJestOnce(jestArgs: string[]): JestCounts {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'remote-test-')), 'results.json');
   const result = spawnSync(
     process.execPath,
-    [require.resolve('jest/bin/jest'), '--json', `--outputFile=${out}`, ...args],
+    [require.resolve('jest/bin/jest'), '--json', `--outputFile=${out}`, ...jestArgs],
     { cwd: root, stdio: 'inherit' },
   );
-
-  let passed = 0;
-  let failed = 0;
-  let suitesFailed = 0;
   try {
     const summary = JSON.parse(fs.readFileSync(out, 'utf8'));
-    passed = summary.numPassedTests;
-    failed = summary.numFailedTests;
-    suitesFailed = summary.numRuntimeErrorTestSuites ?? 0;
+    const counts = {
+      passed: summary.numPassedTests as number,
+      failed: summary.numFailedTests as number,
+      suitesFailed: (summary.numRuntimeErrorTestSuites as number) ?? 0,
+    };
+    return {
+      ...counts,
+      ok: result.status === 0 && counts.failed === 0 && counts.suitesFailed === 0,
+    };
   } catch {
-    failed = Math.max(failed, 1);
+    return { passed: 0, failed: 1, suitesFailed: 0, ok: false };
   }
-  if (suitesFailed > 0) console.log(`${suitesFailed} test suite(s) failed to run`);
-  console.log(`${passed} passed, ${failed} failed`);
-  return result.status === 0 && failed === 0 && suitesFailed === 0 ? 0 : 1;
+}
+
+function runJest(): number {
+  const phases: string[][] =
+    args.length > 0
+      ? [args]
+      : [
+          ['--testPathIgnorePatterns', '/node_modules/', ...ANNOUNCING_SUITES],
+          ['--runInBand', '--passWithNoTests', ...ANNOUNCING_SUITES],
+        ];
+  const total = { passed: 0, failed: 0, suitesFailed: 0, ok: true };
+  for (const phase of phases) {
+    const counts = runJestOnce(phase);
+    total.passed += counts.passed;
+    total.failed += counts.failed;
+    total.suitesFailed += counts.suitesFailed;
+    total.ok &&= counts.ok;
+  }
+  if (total.suitesFailed > 0) console.log(`${total.suitesFailed} test suite(s) failed to run`);
+  console.log(`${total.passed} passed, ${total.failed} failed`);
+  return total.ok ? 0 : 1;
 }
 
 ensureChromium();
