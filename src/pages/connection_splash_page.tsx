@@ -5,7 +5,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ConnectionState } from '../controllers/websocket_client';
-import { useTranslations } from '../l10n/translations_provider';
+import { textDirection } from '../l10n/translations';
+import { useLocale, useTranslations } from '../l10n/translations_provider';
 import { useAppState, useEventStream } from '../providers/app_state_context';
 import { colors, MaterialColors, textStyles } from '../theme';
 import { Logger } from '../utils/logger';
@@ -28,6 +29,9 @@ const logger = Logger.get('ConnectionSplashPage');
 export function ConnectionSplashPage() {
   const appState = useAppState();
   const t = useTranslations();
+  // The step numbers sit at the start of their box, which is the right in a right-to-left layout.
+  const stepNumberAlign =
+    textDirection(useLocale()) === 'rtl' ? styles.alignRight : styles.alignLeft;
   // The page waits for the next change rather than reading the controller's current state.
   const [connectionState, setConnectionState] = useState(ConnectionState.initial);
   const [helpOpen, setHelpOpen] = useState(false);
@@ -104,13 +108,13 @@ export function ConnectionSplashPage() {
         </Text>
         <View style={styles.steps}>
           <View style={styles.step}>
-            <Text style={[textStyles.titleLarge, styles.stepNumber]}>1.</Text>
+            <Text style={[textStyles.titleLarge, styles.stepNumber, stepNumberAlign]}>1.</Text>
             <Text style={[textStyles.titleLarge, styles.stepText]}>
               {t.splashScreen_description1}
             </Text>
           </View>
           <View style={[styles.step, styles.stepGap]}>
-            <Text style={[textStyles.titleLarge, styles.stepNumber]}>2.</Text>
+            <Text style={[textStyles.titleLarge, styles.stepNumber, stepNumberAlign]}>2.</Text>
             <Text style={[textStyles.titleLarge, styles.stepText]}>
               {t.splashScreen_description2(appName)}
             </Text>
@@ -169,6 +173,8 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row' },
   stepGap: { marginTop: 10 },
   stepNumber: { width: STEP_NUMBER_WIDTH },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
   stepText: { flex: 1 },
   spacer: { flexGrow: 1, minHeight: 24 },
   help: { backgroundColor: colors.card, padding: 8, borderRadius: 12 },
