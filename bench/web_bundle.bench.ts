@@ -1,0 +1,29 @@
+// The web export's JavaScript, gzip level 9, against the empty app's (the same navigation stack
+// around one screen). The app's export is the preview build in dist/.
+import { PREVIEW_TRACKING_BASE_URL, DEFAULT_DIST, ensureWebBuild } from '../scripts/build_web';
+import { bundleBytes, ensureEmptyAppExport } from './empty_app';
+import type { BenchResult } from './run';
+
+const kB = (bytes: number) => bytes / 1024;
+
+export default async function bench(): Promise<BenchResult[]> {
+  const [, emptyDist] = await Promise.all([
+    ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL, quiet: true, log: console.log }),
+    ensureEmptyAppExport(console.log),
+  ]);
+  const app = bundleBytes(DEFAULT_DIST);
+  const empty = bundleBytes(emptyDist);
+  if (app.files === 0 || empty.files === 0) throw new Error('an export holds no JavaScript bundle');
+  console.log(
+    `app: ${app.files} bundle(s), ${kB(app.raw).toFixed(0)} KB raw; ` +
+      `empty app: ${empty.files} bundle(s), ${kB(empty.raw).toFixed(0)} KB raw`,
+  );
+  return [
+    {
+      name: 'web bundle, gzip -9 (vs the empty app)',
+      unit: 'KB',
+      value: kB(app.gzip),
+      floor: kB(empty.gzip),
+    },
+  ];
+}
