@@ -25,7 +25,7 @@ export const MaterialColors = {
 } as const;
 
 /** Black at 0xD2 of 0xFF (82 %): the barrier behind the app's dialogs. */
-export const dialogBarrierColor = 'rgba(0,0,0,0.82)';
+export const dialogBarrierColor = `rgba(0,0,0,${0xd2 / 0xff})`;
 
 export const colors = {
   background: '#141218',

@@ -29,6 +29,9 @@ export { TRANSPARENT_IMAGE };
 /** The icon addresses the favicon lookup accepts. */
 export const FAVICON_SUFFIXES: readonly string[] = ['ico', 'png', 'jpg', 'jpeg'];
 
+/** Written in place of the PIN in logged addresses. */
+const HIDDEN_PIN = '<hidden>';
+
 function hashNumber(value: number): number {
   if (Number.isSafeInteger(value)) {
     // Fold the high bits into the low 32.
@@ -157,8 +160,14 @@ export class BookmarksController {
   /** The entries of the top level, or of `folder`, in the server's order. */
   async getBookmarks(server: ServerAddress, folder?: Folder | null): Promise<BookmarkBase[]> {
     let url = serverUrl(server, folder ? `/bookmarks/${folder.id}` : '/bookmarks');
-    if (folder?.isPrivate) url += `?pin=${encodeURIComponent(this.pin)}`;
-    this._logger.fine(`Getting bookmarks from ${url}.`);
+    // The address as logged: a PIN never reaches the log.
+    let logged = url;
+    if (folder?.isPrivate) {
+      const query = `?pin=${encodeURIComponent(this.pin)}`;
+      url += query;
+      logged += this.pin === '' ? query : `?pin=${HIDDEN_PIN}`;
+    }
+    this._logger.fine(`Getting bookmarks from ${logged}.`);
     try {
       const json = expectObject(await getJson(url, this._fetch), 'The bookmarks answer');
       const result: BookmarkBase[] = [];
@@ -171,7 +180,8 @@ export class BookmarksController {
       return result;
     } catch (e) {
       if (!(e instanceof WireTypeError)) {
-        this._logger.severe(`Exception during fetching bookmarks from ${url}: ${errorText(e)}`, e);
+        const description = errorText(e).split(url).join(logged);
+        this._logger.severe(`Exception during fetching bookmarks from ${logged}: ${description}`);
       }
       throw e;
     }

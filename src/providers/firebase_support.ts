@@ -10,8 +10,11 @@ import { errorText, Logger } from '../utils/logger';
 /** The analytics service's app object, or null when the service is not set up. */
 export type AnalyticsApp = { name: string } | null;
 
-/** Called by the navigation container on every state change with the current route's name. */
-export type RouteObserver = (routeName: string) => void;
+/**
+ * Called by the navigation container on every state change with the current route's name and,
+ * when known, its key (which tells a new page from the same page with new parameters).
+ */
+export type RouteObserver = (routeName: string, routeKey?: string) => void;
 
 /** The analytics instance of one app object. */
 export interface AnalyticsService {
@@ -70,10 +73,12 @@ export class FirebaseSupport {
     if (analytics == null) return [];
     let current: string | null = null;
     return [
-      (routeName: string) => {
-        // State changes that keep the route (for example new parameters) are no page change.
-        if (routeName === current) return;
-        current = routeName;
+      (routeName: string, routeKey?: string) => {
+        // State changes that keep the route (for example new parameters) are no page change; a
+        // new page of the same name, pushed or replacing the top, is one.
+        const route = routeKey === undefined ? routeName : `${routeName}\u0000${routeKey}`;
+        if (route === current) return;
+        current = route;
         void (async () => {
           try {
             await analytics.logScreenView(routeName);

@@ -12,7 +12,10 @@ export function useConnectionState({ readCurrent }: { readCurrent: boolean }): C
   );
   useEffect(() => {
     const subscription = controller.onStateChange.listen((change) => setState(change.state));
+    // A change published between the first render and this subscription reached no listener:
+    // take the current state once more, delivered like a stream value.
+    if (readCurrent) queueMicrotask(() => setState(controller.connectionState));
     return () => subscription.cancel();
-  }, [controller]);
+  }, [controller, readCurrent]);
   return state;
 }

@@ -66,28 +66,42 @@ describe('BookmarksController', () => {
       answers['/bookmarks/find'] = { body: { bookmarks: [] } };
     });
 
-    it.each<[string, Folder | undefined, string, string]>([
-      ['the top level', undefined, '1234', '/bookmarks'],
-      ['a folder', new Folder('Work', 7, false, false), '1234', '/bookmarks/7'],
+    it.each<[string, Folder | undefined, string, string, string]>([
+      ['the top level', undefined, '1234', '/bookmarks', '/bookmarks'],
+      ['a folder', new Folder('Work', 7, false, false), '1234', '/bookmarks/7', '/bookmarks/7'],
       [
         'a private folder',
         new Folder('Private', 7, true, false),
         '12 34&',
         '/bookmarks/7?pin=12%2034%26',
+        '/bookmarks/7?pin=<hidden>',
       ],
       [
         'a private folder with no PIN',
         new Folder('Private', 7, true, false),
         '',
         '/bookmarks/7?pin=',
+        '/bookmarks/7?pin=',
       ],
-    ])('lists %s from its path', async (_, f, pin, target) => {
+    ])('lists %s from its path', async (_, f, pin, target, logged) => {
       controller.pin = pin;
       await controller.getBookmarks(at(), f);
       expect(server.requests).toEqual([target]);
       expect(log).toContain(
-        `FINE: BookmarksController: Getting bookmarks from ${base()}${target}.`,
+        `FINE: BookmarksController: Getting bookmarks from ${base()}${logged}.`,
       );
+    });
+
+    it('keeps the PIN out of the record of a refused private listing', async () => {
+      answers['/bookmarks/7'] = { status: 403 };
+      controller.pin = '2468';
+      await expect(
+        controller.getBookmarks(at(), new Folder('Private', 7, true, false)),
+      ).rejects.toThrow(/pin=2468/);
+      const address = `${base()}/bookmarks/7?pin=<hidden>`;
+      expect(log.filter((l) => !l.startsWith('FINE'))).toEqual([
+        `SEVERE: BookmarksController: Exception during fetching bookmarks from ${address}: HttpException: Unexpected response code 403. Request: ${address}`,
+      ]);
     });
 
     it('puts an address with & and ? whole into the url parameter of find', async () => {

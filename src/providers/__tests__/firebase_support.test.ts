@@ -61,6 +61,25 @@ describe('FirebaseSupport', () => {
     ]);
   });
 
+  it('with route keys, a new page of the same name is a screen view, new parameters are not', async () => {
+    const { sdk, service } = fakeSdk();
+    const [observer] = new FirebaseSupport({ name: 'a' }, sdk).getNavigationProviders();
+    for (const [name, key] of [
+      ['/videoplayer', 'v1'],
+      ['/videoplayer', 'v1'],
+      ['/videoplayer', 'v2'],
+      ['/videoplayer', 'v1'],
+    ]) {
+      observer(name, key);
+    }
+    await Promise.resolve();
+    expect(service.logScreenView.mock.calls.map(([name]) => name)).toEqual([
+      '/videoplayer',
+      '/videoplayer',
+      '/videoplayer',
+    ]);
+  });
+
   it('a failing screen view is logged, not thrown', async () => {
     const { sdk } = fakeSdk(async () => {
       throw new Error('quota');

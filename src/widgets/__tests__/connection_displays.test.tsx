@@ -1,6 +1,7 @@
 // The ring and the dot take the controller's current state, then follow its changes; the pad
 // visibility flag follows the browser focus and the user's toggle.
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { ConnectionState } from '../../controllers/websocket_client';
 import { ConnectionColor } from '../../extensions/connection_color';
@@ -37,6 +38,27 @@ describe('ConnectionIndicator', () => {
 
     await screen.unmount();
     expect(app.controller.onStateChange.hasListeners).toBe(false);
+  });
+
+  it('keeps a change published between its first render and its subscription', async () => {
+    const app = makeFakeApp();
+    // Runs after the dot has rendered and before its subscription exists.
+    function ConnectsMeanwhile() {
+      useLayoutEffect(() => {
+        app.controller.connectionState = ConnectionState.connected;
+        app.controller.onStateChange.add({ state: ConnectionState.connected, details: null });
+      }, []);
+      return null;
+    }
+    await render(
+      <HostsForTest app={app}>
+        <ConnectionIndicator diameter={8} />
+        <ConnectsMeanwhile />
+      </HostsForTest>,
+    );
+    expect(screen.getByTestId('connection-indicator')).toHaveStyle({
+      backgroundColor: '#43A047',
+    });
   });
 });
 

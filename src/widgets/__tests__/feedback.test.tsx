@@ -1,5 +1,6 @@
 // The feedback dialog, the rating dialog and the flag kept by the feedback controller.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import type { AppTracking } from '../../controllers/app_tracking';
 import { FEEDBACK_GIVEN_KEY, FeedbackController } from '../../controllers/feedback_controller';
@@ -127,6 +128,20 @@ describe('feedback dialog', () => {
     // A new opening starts empty.
     await open(() => createFeedbackDialog(controller));
     expect(screen.getByTestId('feedback-input').props.value).toBe('');
+  });
+});
+
+describe('feedback dialogs barrier', () => {
+  it.each([
+    ['feedback', (c: FeedbackController) => createFeedbackDialog(c)],
+    ['rating', (c: FeedbackController) => c.tryAppStoreRating()],
+  ])('the %s dialog dims the page with black at 0xD2 of 0xFF', async (_dialog, start) => {
+    const { controller } = setUp();
+    await render(<HostsForTest />);
+    await open(() => start(controller));
+    const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+    const colour = processColor(StyleSheet.flatten(barrier.props.style).backgroundColor);
+    expect(typeof colour === 'number' && [colour >>> 24, colour & 0xffffff]).toEqual([0xd2, 0]);
   });
 });
 
