@@ -170,8 +170,8 @@ export function RemoteApp({ appState }: { appState: AppState }) {
   const { firebaseSupport } = appState;
   const observers = useMemo(() => firebaseSupport.getNavigationProviders(), [firebaseSupport]);
   const reportRoute = useCallback(() => {
-    const name = navigatorKey.getCurrentRoute()?.name;
-    if (name) for (const observer of observers) observer(name);
+    const route = navigatorKey.getCurrentRoute();
+    if (route) for (const observer of observers) observer(route.name, route.key);
   }, [observers]);
   const onReady = useCallback(() => {
     runPendingActions();
