@@ -2,11 +2,11 @@
 
 export function format(template: string, ...args: unknown[]): string {
   let i = 0;
-  return template.replace(/%([sdif%])/g, (match, spec: string) => {
-    if (spec === '%') return '%';
+  return template.replace(/%([sdif%])/g, (match, conversion: string) => {
+    if (conversion === '%') return '%';
     if (i >= args.length) return match;
     const arg = args[i++];
-    switch (spec) {
+    switch (conversion) {
       case 'd':
       case 'i':
         return String(Math.trunc(Number(arg)));
