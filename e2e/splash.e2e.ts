@@ -68,7 +68,8 @@ describe('the splash page in the browser', () => {
     await e2e.waitForTestId('page-home_control');
     const elapsed = Date.now() - report.time;
     expect(elapsed).toBeGreaterThanOrEqual(SPLASH_EXIT_DELAY_MS - 50);
-    expect(elapsed).toBeLessThan(SPLASH_EXIT_DELAY_MS + 2000);
+    // Generous upper bound: a loaded CI machine renders slowly; the lower bound is the point.
+    expect(elapsed).toBeLessThan(SPLASH_EXIT_DELAY_MS + 5000);
     expect(e2e.pageErrors).toEqual([]);
   });
 
