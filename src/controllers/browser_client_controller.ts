@@ -11,6 +11,7 @@ import {
   getNetworkDiscoveryService,
   type ServiceDiscoveryService,
 } from './nsd/service_discovery_service';
+import { isJsonObject, type JsonObject } from './http_json';
 import { getSettings, Settings, ViewPortMode } from './settings_controller';
 import { UdpProtocolClient } from './udp_protocol_client';
 import {
@@ -116,12 +117,6 @@ export type TrackEvent = (
 
 export { WireTypeError };
 
-type JsonObject = { [key: string]: unknown };
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function jsonType(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'absent';
@@ -135,7 +130,7 @@ function mismatch(where: string, expected: string, value: unknown): WireTypeErro
 }
 
 function readObject(value: unknown, where: string): JsonObject {
-  if (!isObject(value)) throw mismatch(where, 'an object', value);
+  if (!isJsonObject(value)) throw mismatch(where, 'an object', value);
   return value;
 }
 
@@ -520,7 +515,7 @@ export class BrowserClientController {
 
   private _onActivityChanged(data: unknown): void {
     this.currentUrl = '';
-    if (data != null && !isObject(data))
+    if (data != null && !isJsonObject(data))
       throw mismatch('onActivityChanged.data', 'an object', data);
     let activity: ActivityChange;
     try {
@@ -641,7 +636,7 @@ export class BrowserClientController {
 
   /** The received text as it may be logged: typed password text masked. */
   private _maskIncoming(text: string, message: unknown): string {
-    if (!isObject(message) || !isObject(message.data)) return text;
+    if (!isJsonObject(message) || !isJsonObject(message.data)) return text;
     const { cmd, data } = message;
     const secret =
       (cmd === 'onKeyboard' && (data.password === true || this._passwordFocused)) ||
