@@ -98,11 +98,17 @@ interface JestCounts {
   ok: boolean;
 }
 
+/** TEST_MAX_WORKERS=N caps Jest's workers (for a machine shared with other runs). */
+function workerArgs(): string[] {
+  const n = process.env.TEST_MAX_WORKERS;
+  return n && /^[1-9][0-9]*$/.test(n) ? [`--maxWorkers=${n}`] : [];
+}
+
 function runJestOnce(jestArgs: string[]): JestCounts {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'remote-test-')), 'results.json');
   const result = spawnSync(
     process.execPath,
-    [require.resolve('jest/bin/jest'), '--json', `--outputFile=${out}`, ...jestArgs],
+    [require.resolve('jest/bin/jest'), '--json', `--outputFile=${out}`, ...workerArgs(), ...jestArgs],
     { cwd: root, stdio: 'inherit' },
   );
   try {
