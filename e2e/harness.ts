@@ -34,7 +34,8 @@
 //   e2e.console, e2e.pageErrors         the page's console lines and uncaught errors
 //
 // The build points usage tracking at http://127.0.0.1:8000 (where `npm start` runs tv-sim); the
-// harness reroutes those requests to this file's tv-sim, so tests never reach another process.
+// harness reroutes those requests (which go through the preview's HTTP relay) to this file's
+// tv-sim, so tests never reach another process.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -48,6 +49,12 @@ import {
 
 import { ensureWebBuild, PREVIEW_TRACKING_BASE_URL, ROOT } from '../scripts/build_web';
 import { startPreview, type Preview } from '../preview/server';
+import {
+  decodeRelayRequest,
+  encodeRelayHeader,
+  RELAY_PATH,
+  RELAY_REQUEST_HEADER,
+} from '../src/platform/http_relay_protocol';
 import { startTvSim, type TvSim, type TvSimOptions } from '../tv-sim/server';
 import {
   CHROMIUM_ARGS,
@@ -170,15 +177,21 @@ export function useE2E(options: E2EOptions = {}): E2E {
         colorScheme: 'dark',
       });
       contexts.push(context);
-      // Usage tracking goes to this file's tv-sim, never to whatever listens on port 8000.
+      // Usage tracking goes to this file's tv-sim, never to whatever listens on port 8000: the
+      // preview's relay is told the other address.
       const simUrl = e2e.sim.url;
-      await context.route(`${PREVIEW_TRACKING_BASE_URL}/**`, async (route) => {
-        const url = simUrl + route.request().url().slice(PREVIEW_TRACKING_BASE_URL.length);
+      await context.route(`${e2e.preview.url}${RELAY_PATH}`, async (route) => {
+        const headers = route.request().headers();
         try {
-          await route.fulfill({ response: await route.fetch({ url }) });
+          const request = decodeRelayRequest(headers[RELAY_REQUEST_HEADER] ?? '');
+          if (request.url.startsWith(`${PREVIEW_TRACKING_BASE_URL}/`)) {
+            request.url = simUrl + request.url.slice(PREVIEW_TRACKING_BASE_URL.length);
+            headers[RELAY_REQUEST_HEADER] = encodeRelayHeader(request);
+          }
         } catch {
-          await route.abort().catch(() => {});
+          // not ours to mend: the relay answers it
         }
+        await route.continue({ headers }).catch(() => {});
       });
       const p = await context.newPage();
       p.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));

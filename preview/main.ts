@@ -1,19 +1,26 @@
-// `npm run preview -- [--port N] [--dist DIR] [--interfaces LIST]`
+// `npm run preview -- [--port N] [--dist DIR] [--interfaces LIST] [--lan]`
 import { parseArgs } from 'node:util';
 
 import { parseInterfaceList } from './interfaces';
 import { DEFAULT_PREVIEW_PORT, startPreview } from './server';
 
-const USAGE = 'usage: npm run preview -- [--port N] [--dist DIR] [--interfaces LIST]';
+const USAGE = 'usage: npm run preview -- [--port N] [--dist DIR] [--interfaces LIST] [--lan]';
 
 async function run(): Promise<void> {
-  let values: { port?: string; dist?: string; interfaces?: string; help?: boolean };
+  let values: {
+    port?: string;
+    dist?: string;
+    interfaces?: string;
+    lan?: boolean;
+    help?: boolean;
+  };
   try {
     ({ values } = parseArgs({
       options: {
         port: { type: 'string' },
         dist: { type: 'string' },
         interfaces: { type: 'string' },
+        lan: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -28,7 +35,8 @@ async function run(): Promise<void> {
         `  --port N          port on 127.0.0.1 (default ${DEFAULT_PREVIEW_PORT}; 0 picks a free one)\n` +
         '  --dist DIR        the web export to serve (default dist/)\n' +
         '  --interfaces LIST comma-separated interface names or IPv4 addresses the UDP bridge\n' +
-        '                    reports and lets sockets use (default: all of the machine)',
+        '                    reports and lets sockets use (default: all of the machine)\n' +
+        '  --lan             the HTTP relay reaches any address (default: loopback only)',
     );
     return;
   }
@@ -43,10 +51,12 @@ async function run(): Promise<void> {
     port,
     dist: values.dist,
     interfaces,
+    relayAnyHost: values.lan ?? false,
     onLog: (text) => console.log(`preview: ${text}`),
   });
   console.log(`preview: serving on ${preview.url}/`);
   if (interfaces) console.log(`preview: UDP bridge limited to ${interfaces.join(', ')}`);
+  if (!values.lan) console.log('preview: HTTP relay limited to loopback addresses');
   const stop = () => {
     void preview.close().then(() => process.exit(0));
   };

@@ -1,7 +1,9 @@
-// The web preview server: serves the web export (dist/) and the UDP bridge on 127.0.0.1.
+// The web preview server: serves the web export (dist/), the UDP bridge and the HTTP relay on
+// 127.0.0.1.
 //
-// The served index.html gets the bridge's settings (its path and a token made at start) as a JSON
-// script element; the page's platform layer reads them and opens the bridge on the same origin.
+// The served index.html gets the bridge's and the relay's settings (their paths and a token made at
+// start) as a JSON script element; the page's platform layer reads them and uses both on the same
+// origin.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,8 +16,10 @@ import {
   type BridgeConfig,
   type BridgeInterface,
 } from '../src/platform/udp_bridge_protocol';
+import { RELAY_PATH } from '../src/platform/http_relay_protocol';
 import { UdpBridge } from './bridge';
 import { resolveInterfaces } from './interfaces';
+import { HttpRelay } from './relay';
 
 export const DEFAULT_PREVIEW_PORT = 19006;
 export const PREVIEW_HOST = '127.0.0.1';
@@ -29,6 +33,14 @@ export interface PreviewOptions {
   interfaces?: readonly string[];
   /** Fixed token (tests); default a fresh random one. */
   token?: string;
+  /**
+   * true (--lan): the HTTP relay reaches any address; default false: loopback addresses only.
+   */
+  relayAnyHost?: boolean;
+  /** The relay's time limit for one request (tests); default RELAY_TIMEOUT_MS. */
+  relayTimeoutMs?: number;
+  /** The relay's answer size limit (tests); default MAX_RELAY_RESPONSE_BYTES. */
+  relayMaxResponseBytes?: number;
   /** Log lines (requests refused, bridge refusals). Default: none. */
   onLog?: (text: string) => void;
 }
@@ -41,6 +53,7 @@ export interface Preview {
   /** The bridge's WebSocket URL without the token. */
   readonly bridgeUrl: string;
   readonly bridge: UdpBridge;
+  readonly relay: HttpRelay;
   close(): Promise<void>;
 }
 
@@ -126,6 +139,16 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     onLog: log,
   });
 
+  const relay = new HttpRelay({
+    token,
+    allowedOrigins: () => ownHosts().map((h) => `http://${h}`),
+    ownPort: () => port,
+    anyHost: options.relayAnyHost ?? false,
+    timeoutMs: options.relayTimeoutMs,
+    maxResponseBytes: options.relayMaxResponseBytes,
+    onLog: log,
+  });
+
   const send = (res: http.ServerResponse, status: number, text: string) => {
     res.writeHead(status, {
       'Content-Type': 'text/plain; charset=utf-8',
@@ -141,6 +164,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     if (!ownHosts().includes(req.headers.host ?? '')) {
       log(`refused request for host ${req.headers.host ?? '(none)'}`);
       send(res, 421, 'Misdirected request');
+      return;
+    }
+    if (relay.handles(req)) {
+      relay.handle(req, res);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -178,7 +205,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
           send(res, 500, 'Cannot read index.html');
           return;
         }
-        const body = injectBridgeConfig(html, { path: BRIDGE_PATH, token });
+        const body = injectBridgeConfig(html, { path: BRIDGE_PATH, token, relay: RELAY_PATH });
         res.writeHead(200, {
           'Content-Type': CONTENT_TYPES['.html'],
           'Cache-Control': 'no-store',
@@ -238,9 +265,11 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     token,
     bridgeUrl: `ws://${PREVIEW_HOST}:${port}${BRIDGE_PATH}`,
     bridge,
+    relay,
     close: () =>
       new Promise<void>((resolve) => {
         bridge.close();
+        relay.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -5,8 +5,9 @@
 // machine.
 // --discover  tv-sim announces itself by mDNS on 127.0.0.1; the remote is opened without ?server=
 //             and finds the emulator itself.
-// --lan       the bridge may use every IPv4 interface, so the preview can find a real TV on the
-//             local network (only on a network you own).
+// --lan       the bridge may use every IPv4 interface and the HTTP relay every address, so the
+//             preview can find and talk to a real TV on the local network (only on a network you
+//             own).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
@@ -113,7 +114,7 @@ async function main(): Promise<void> {
   const preview = startChild('preview', 'preview/main.ts', [
     '--port',
     String(PREVIEW_PORT),
-    ...(lan ? [] : ['--interfaces', HOST]),
+    ...(lan ? ['--lan'] : ['--interfaces', HOST]),
   ]);
   await waitUntilAnswering('tv-sim', `${tvUrl}/control/info`, tv);
   await waitUntilAnswering('preview', `${previewUrl}/`, preview);

@@ -1,4 +1,5 @@
-// Web preview. UDP goes through the preview server's bridge.
+// Web preview. UDP goes through the preview server's bridge, cross-origin HTTP through its relay.
+import { createRelayFetch, readRelayConfig } from './http_relay.web';
 import { MemoryStore } from './memory_store';
 import { createBridgeUdpSocket, listBridgeInterfaces } from './udp_bridge.web';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
@@ -10,12 +11,18 @@ const localStore: KeyValueStore = {
   removeItem: async (key) => window.localStorage.removeItem(key),
 };
 
+const browserFetch: typeof fetch = (...args) => globalThis.fetch(...args);
+const relayConfig = readRelayConfig();
+
 export const platform: Platform = {
   name: 'web',
   createUdpSocket: (options) => createBridgeUdpSocket(options),
   listIPv4Interfaces: () => listBridgeInterfaces(),
   createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
-  fetch: (...args) => globalThis.fetch(...args),
+  // Served otherwise (no token in the page), the browser's fetch and its CORS rules apply.
+  fetch: relayConfig
+    ? createRelayFetch(relayConfig, () => window.location.href, browserFetch)
+    : browserFetch,
   preferences: localStore,
   // No protected storage in a browser: credentials stay in memory for the run.
   secureStorage: new MemoryStore(),

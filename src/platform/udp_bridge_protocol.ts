@@ -19,6 +19,8 @@ export const CLOSE_BAD_ORIGIN = 4403;
 export interface BridgeConfig {
   path: string;
   token: string;
+  /** Path of the HTTP relay, which takes the same token. */
+  relay?: string;
 }
 
 export interface SocketRef {
