@@ -4,7 +4,11 @@
 // Contract of a bench file (bench/<name>.bench.ts):
 //   - its default export is `async function bench(): Promise<BenchResult[]>`;
 //   - each result names a figure, its unit, the measured `value` and the `floor` it is compared
-//     with (the same work done the plainest way, measured in the same run, on the same machine);
+//     with (the same work done the plainest way, measured in the same run, on the same machine),
+//     and for a figure taken from samples their counts `n`;
+//   - samples of the app and of the floor are taken interleaved, at least 300 of each, with
+//     sub-millisecond stamps on the receiving side: use bench/sampling.ts (`sampleInterleaved`,
+//     `now`, `percentileResults`, which gives p50 and p99 with n);
 //   - it binds only 127.0.0.1 on free ports (port 0), bounds every loop in count and time, and
 //     frees what it opened before it resolves; a bench that cannot run here logs why and returns [];
 //   - it may print progress lines; the runner passes them through.
@@ -20,6 +24,8 @@ export interface BenchResult {
   unit: string;
   value: number;
   floor: number;
+  /** Samples behind a percentile figure, per side. */
+  n?: { value: number; floor: number };
 }
 
 const FILE_TIMEOUT_MS = 180_000;
@@ -76,7 +82,8 @@ function formatNumber(n: number): string {
 
 function line(r: BenchResult): string {
   const ratio = r.floor > 0 ? `${(r.value / r.floor).toFixed(2)}×` : 'n/a';
-  return `${ratio.padStart(8)}  ${r.name}: ${formatNumber(r.value)} ${r.unit} vs floor ${formatNumber(r.floor)} ${r.unit}`;
+  const n = r.n ? ` (n=${r.n.value}/${r.n.floor})` : '';
+  return `${ratio.padStart(8)}  ${r.name}: ${formatNumber(r.value)} ${r.unit} vs floor ${formatNumber(r.floor)} ${r.unit}${n}`;
 }
 
 async function main(): Promise<void> {

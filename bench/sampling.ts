@@ -1,0 +1,88 @@
+// Interleaved sampling: the app's figure and its floor measured in alternation, so that whatever
+// the machine does meanwhile (other processes, the JIT, the GC, a warming cache) falls on both
+// alike. Each round takes one sample of each side, the side that goes first alternating (ABBA).
+//
+//   import { now, percentileResults, sampleInterleaved } from './sampling';
+//
+//   const samples = await sampleInterleaved(
+//     async () => { const t0 = now(); appSend(); return (await receivedAt()) - t0; },
+//     async () => { const t0 = now(); bareSend(); return (await receivedAt()) - t0; },
+//   );
+//   return percentileResults('press → frame', 'ms', samples);   // p50 and p99, with n
+//
+// A sample is one number (usually milliseconds between two `now()` stamps, the second taken on
+// the receiving side as the data arrives). A sampler must leave nothing in flight when it resolves.
+// Every run is bounded: `samples` rounds after `warmUp` rounds, and `timeLimitMs` in all.
+import type { BenchResult } from './run';
+
+/** The fewest samples per side a figure is printed from (unless the time limit cut it short). */
+export const MIN_SAMPLES = 300;
+const DEFAULT_WARM_UP = 20;
+const DEFAULT_TIME_LIMIT_MS = 60_000;
+
+/** A monotonic time stamp in milliseconds, with sub-millisecond resolution. */
+export const now = (): number => performance.now();
+
+export interface InterleaveOptions {
+  /** Samples per side; default and minimum MIN_SAMPLES. */
+  samples?: number;
+  /** Rounds taken first and thrown away; default 20. */
+  warmUp?: number;
+  /** The whole run, warm-up included; when it runs out the samples so far are returned. */
+  timeLimitMs?: number;
+}
+
+export interface Samples {
+  app: number[];
+  floor: number[];
+  /** True when the time limit ended the run before `samples` rounds. */
+  cutShort: boolean;
+}
+
+export async function sampleInterleaved(
+  app: () => Promise<number>,
+  floor: () => Promise<number>,
+  options: InterleaveOptions = {},
+): Promise<Samples> {
+  const rounds = Math.max(MIN_SAMPLES, options.samples ?? MIN_SAMPLES);
+  const warmUp = options.warmUp ?? DEFAULT_WARM_UP;
+  const deadline = now() + (options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
+  const result: Samples = { app: [], floor: [], cutShort: false };
+  for (let round = 0; round < warmUp + rounds; round++) {
+    if (now() > deadline) {
+      result.cutShort = true;
+      break;
+    }
+    const appFirst = round % 4 === 0 || round % 4 === 3;
+    const first = await (appFirst ? app : floor)();
+    const second = await (appFirst ? floor : app)();
+    if (round < warmUp) continue;
+    result.app.push(appFirst ? first : second);
+    result.floor.push(appFirst ? second : first);
+  }
+  return result;
+}
+
+/** Nearest-rank percentile (p in 0..100) of unsorted values; NaN when there are none. */
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.ceil((p / 100) * sorted.length);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank - 1))];
+}
+
+/** One result per percentile, each with the sample counts. */
+export function percentileResults(
+  name: string,
+  unit: string,
+  samples: Samples,
+  percentiles: readonly number[] = [50, 99],
+): BenchResult[] {
+  return percentiles.map((p) => ({
+    name: `${name}, p${p}${samples.cutShort ? ' (cut short by the time limit)' : ''}`,
+    unit,
+    value: percentile(samples.app, p),
+    floor: percentile(samples.floor, p),
+    n: { value: samples.app.length, floor: samples.floor.length },
+  }));
+}
