@@ -108,7 +108,14 @@ function runJestOnce(jestArgs: string[]): JestCounts {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'remote-test-')), 'results.json');
   const result = spawnSync(
     process.execPath,
-    [require.resolve('jest/bin/jest'), '--json', `--outputFile=${out}`, ...workerArgs(), ...jestArgs],
+    [
+      require.resolve('jest/bin/jest'),
+      '--json',
+      `--outputFile=${out}`,
+      // Jest refuses a worker count beside --runInBand.
+      ...(jestArgs.includes('--runInBand') ? [] : workerArgs()),
+      ...jestArgs,
+    ],
     { cwd: root, stdio: 'inherit' },
   );
   try {
