@@ -6,7 +6,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_TRACKING_BASE_URL } from '../scripts/build_web';
+import {
+  ensureWebBuild,
+  PREVIEW_TRACKING_BASE_URL,
+  PREVIEW_BUILD_SETTINGS,
+} from '../scripts/build_web';
 import type { FrameEntry } from '../tv-sim/record';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import type { BenchResult } from './run';
@@ -85,7 +89,7 @@ export default async function bench(): Promise<BenchResult[]> {
     console.log('no Chromium here: skipped');
     return [];
   }
-  await ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL, log: () => {} });
+  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;

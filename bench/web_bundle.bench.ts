@@ -1,6 +1,6 @@
 // The web export's JavaScript, gzip level 9, against the empty app's (the same navigation stack
 // around one screen). The app's export is the preview build in dist/.
-import { PREVIEW_TRACKING_BASE_URL, DEFAULT_DIST, ensureWebBuild } from '../scripts/build_web';
+import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { bundleBytes, ensureEmptyAppExport } from './empty_app';
 import type { BenchResult } from './run';
 
@@ -8,7 +8,7 @@ const kB = (bytes: number) => bytes / 1024;
 
 export default async function bench(): Promise<BenchResult[]> {
   const [, emptyDist] = await Promise.all([
-    ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL, quiet: true, log: console.log }),
+    ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, quiet: true, log: console.log }),
     ensureEmptyAppExport(console.log),
   ]);
   const app = bundleBytes(DEFAULT_DIST);

@@ -7,7 +7,11 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_TRACKING_BASE_URL } from '../scripts/build_web';
+import {
+  ensureWebBuild,
+  PREVIEW_TRACKING_BASE_URL,
+  PREVIEW_BUILD_SETTINGS,
+} from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { EMPTY_APP_TEST_ID, ensureEmptyAppExport } from './empty_app';
 import type { BenchResult } from './run';
@@ -88,7 +92,7 @@ export default async function bench(): Promise<BenchResult[]> {
     return [];
   }
   const [, emptyDist] = await Promise.all([
-    ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL, quiet: true, log: console.log }),
+    ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, quiet: true, log: console.log }),
     ensureEmptyAppExport(console.log),
   ]);
   let sim: TvSim | undefined;

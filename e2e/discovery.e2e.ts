@@ -7,7 +7,7 @@ import os from 'node:os';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startPreview, type Preview } from '../preview/server';
-import { PREVIEW_TRACKING_BASE_URL, ensureWebBuild } from '../scripts/build_web';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -31,7 +31,7 @@ describeWhenPossible('discovery in the web preview', () => {
 
   beforeAll(async () => {
     // The same build as `npm start` uses, so the two never replace each other's export.
-    await ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL });
+    await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS });
     sim = await startTvSim({
       port: 0,
       mdns: { interfaceAddress: '127.0.0.1', mode: 'bundled' },

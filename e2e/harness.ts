@@ -33,9 +33,9 @@
 //   e2e.screenshot(name)                a PNG of the page into e2e-artifacts/<file>/
 //   e2e.console, e2e.pageErrors         the page's console lines and uncaught errors
 //
-// The build points usage tracking at http://127.0.0.1:8000 (where `npm start` runs tv-sim); the
-// harness reroutes those requests (which go through the preview's HTTP relay) to this file's
-// tv-sim, so tests never reach another process.
+// The build points usage tracking and search suggestions at http://127.0.0.1:8000 (where
+// `npm start` runs tv-sim); the harness reroutes those requests (which go through the preview's
+// HTTP relay) to this file's tv-sim, so tests never reach another process.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -47,7 +47,12 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { ensureWebBuild, PREVIEW_TRACKING_BASE_URL, ROOT } from '../scripts/build_web';
+import {
+  ensureWebBuild,
+  PREVIEW_TRACKING_BASE_URL,
+  ROOT,
+  PREVIEW_BUILD_SETTINGS,
+} from '../scripts/build_web';
 import { startPreview, type Preview } from '../preview/server';
 import {
   decodeRelayRequest,
@@ -127,7 +132,7 @@ export function useE2E(options: E2EOptions = {}): E2E {
       );
     }
     await ensureWebBuild({
-      trackingBaseUrl: PREVIEW_TRACKING_BASE_URL,
+      ...PREVIEW_BUILD_SETTINGS,
       log: () => {},
       quiet: true,
     });
@@ -177,8 +182,8 @@ export function useE2E(options: E2EOptions = {}): E2E {
         colorScheme: 'dark',
       });
       contexts.push(context);
-      // Usage tracking goes to this file's tv-sim, never to whatever listens on port 8000: the
-      // preview's relay is told the other address.
+      // Usage tracking and suggestions go to this file's tv-sim, never to whatever listens on port
+      // 8000: the preview's relay is told the other address.
       const simUrl = e2e.sim.url;
       await context.route(`${e2e.preview.url}${RELAY_PATH}`, async (route) => {
         const headers = route.request().headers();

@@ -11,6 +11,13 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DIST = path.join(ROOT, 'dist');
 /** The tracking backend the preview builds use: tv-sim's stand-in on its default port. */
 export const PREVIEW_TRACKING_BASE_URL = 'http://127.0.0.1:8000';
+/** The search-suggestion endpoint the preview builds use: tv-sim's stand-in on its default port. */
+export const PREVIEW_SUGGEST_BASE_URL = 'http://127.0.0.1:8000';
+/** The build-time settings of the preview's builds (`npm start`, the e2e tests, the benchmarks). */
+export const PREVIEW_BUILD_SETTINGS = {
+  trackingBaseUrl: PREVIEW_TRACKING_BASE_URL,
+  suggestBaseUrl: PREVIEW_SUGGEST_BASE_URL,
+} as const;
 
 const STAMP = '.build-stamp.json';
 /** What a build depends on besides node_modules (package-lock.json stands for those). */
@@ -34,6 +41,8 @@ export interface BuildOptions {
   dist?: string;
   /** The build's TRACKING_BASE_URL; part of what makes a build current. */
   trackingBaseUrl?: string;
+  /** The build's SUGGEST_BASE_URL; part of what makes a build current. */
+  suggestBaseUrl?: string;
   /** Progress lines; default stdout. */
   log?: (text: string) => void;
   /** Keep the exporter's output to itself unless it fails. */
@@ -46,6 +55,7 @@ export interface BuildOptions {
 
 interface Stamp {
   trackingBaseUrl: string | null;
+  suggestBaseUrl?: string | null;
   /** When the build began reading the sources (ms since the epoch). */
   startedAt: number;
 }
@@ -53,10 +63,14 @@ interface Stamp {
 /** Marks `dist` as built from the sources as they were at `startedAt`. */
 export function writeBuildStamp(
   dist: string,
-  trackingBaseUrl: string | undefined,
+  settings: Pick<BuildOptions, 'trackingBaseUrl' | 'suggestBaseUrl'>,
   startedAt: number,
 ): void {
-  const stamp: Stamp = { trackingBaseUrl: trackingBaseUrl ?? null, startedAt };
+  const stamp: Stamp = {
+    trackingBaseUrl: settings.trackingBaseUrl ?? null,
+    suggestBaseUrl: settings.suggestBaseUrl ?? null,
+    startedAt,
+  };
   fs.writeFileSync(path.join(dist, STAMP), JSON.stringify(stamp));
 }
 
@@ -90,6 +104,9 @@ export function staleReason(options: BuildOptions = {}): string | null {
   if (typeof stamp.startedAt !== 'number') return 'the web export has no build stamp';
   if ((options.trackingBaseUrl ?? null) !== stamp.trackingBaseUrl) {
     return `built for tracking URL ${stamp.trackingBaseUrl ?? '(default)'}`;
+  }
+  if ((options.suggestBaseUrl ?? null) !== (stamp.suggestBaseUrl ?? null)) {
+    return `built for suggestion URL ${stamp.suggestBaseUrl ?? '(default)'}`;
   }
   const sourcesRoot = options.sourcesRoot ?? ROOT;
   const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(sourcesRoot, s))));
@@ -155,6 +172,8 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   };
   if (options.trackingBaseUrl) env.TRACKING_BASE_URL = options.trackingBaseUrl;
   else delete env.TRACKING_BASE_URL;
+  if (options.suggestBaseUrl) env.SUGGEST_BASE_URL = options.suggestBaseUrl;
+  else delete env.SUGGEST_BASE_URL;
   const startedAt = Date.now();
   log(`Building the web export into ${path.relative(ROOT, dist) || dist} ...`);
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -169,7 +188,7 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
     if (options.trackingBaseUrl && !bundleHolds(scratch, JSON.stringify(options.trackingBaseUrl))) {
       log(`Warning: the bundle does not seem to hold the tracking URL ${options.trackingBaseUrl}`);
     }
-    writeBuildStamp(scratch, options.trackingBaseUrl, startedAt);
+    writeBuildStamp(scratch, options, startedAt);
     const old = `${dist}.old-${process.pid}`;
     if (fs.existsSync(dist)) fs.renameSync(dist, old);
     fs.renameSync(scratch, dist);
@@ -235,9 +254,11 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const outIndex = args.indexOf('--out');
   const dist = outIndex >= 0 ? path.resolve(args[outIndex + 1] ?? 'dist') : DEFAULT_DIST;
-  // The web build is the preview's: its tracking stand-in is tv-sim's unless the environment says otherwise.
+  // The web build is the preview's: its tracking and suggestion stand-ins are tv-sim's unless the
+  // environment says otherwise.
   const trackingBaseUrl = process.env.TRACKING_BASE_URL || PREVIEW_TRACKING_BASE_URL;
-  withBuildLock(() => buildWeb({ dist, trackingBaseUrl })).catch((e: unknown) => {
+  const suggestBaseUrl = process.env.SUGGEST_BASE_URL || PREVIEW_SUGGEST_BASE_URL;
+  withBuildLock(() => buildWeb({ dist, trackingBaseUrl, suggestBaseUrl })).catch((e: unknown) => {
     console.error(e instanceof Error ? e.message : String(e));
     process.exit(1);
   });

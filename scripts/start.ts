@@ -11,7 +11,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-import { ensureWebBuild, PREVIEW_TRACKING_BASE_URL, ROOT } from './build_web';
+import { ensureWebBuild, ROOT, PREVIEW_BUILD_SETTINGS } from './build_web';
 
 const TV_PORT = 8000;
 const PREVIEW_PORT = 19006;
@@ -99,7 +99,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
 
-  await ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL });
+  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS });
 
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));

@@ -2,6 +2,7 @@
 import type { RecordKind } from './record';
 import type { DropOptions, EndpointAnswer, Faults, TvSim } from './server';
 import { ACTIVITIES, CommandError, type Activity } from './state';
+import { SUGGEST_CHARSETS, type SuggestCharset, type SuggestControls } from './suggest';
 
 export interface ControlAnswer {
   status: number;
@@ -175,6 +176,34 @@ const POST: Record<string, Handler> = {
     sim.state.setVolume(required(body, 'volume', 'number'));
     return { volume: sim.state.volume };
   },
+  '/control/suggest': (sim, body) => {
+    only(body, ['clear', 'suggestions', 'status', 'body', 'delayMs', 'charset']);
+    const clear = optional<boolean>(body, 'clear', 'boolean') ?? false;
+    const list = body.suggestions;
+    if (
+      list !== undefined &&
+      !(Array.isArray(list) && list.every((item) => typeof item === 'string'))
+    ) {
+      throw new BadRequest('suggestions must be a list of texts');
+    }
+    const charset = optional<string>(body, 'charset', 'string');
+    if (charset !== undefined && !(SUGGEST_CHARSETS as readonly string[]).includes(charset)) {
+      throw new BadRequest(`charset must be one of ${SUGGEST_CHARSETS.join(', ')}`);
+    }
+    const controls: SuggestControls = {
+      suggestions: list as string[] | undefined,
+      status: optional(body, 'status', 'number'),
+      body: optional(body, 'body', 'string'),
+      delayMs: optional(body, 'delayMs', 'number'),
+      charset: charset as SuggestCharset | undefined,
+    };
+    try {
+      return { suggest: sim.suggest.set(controls, clear) };
+    } catch (e) {
+      if (e instanceof RangeError) throw new BadRequest(e.message);
+      throw e;
+    }
+  },
   '/control/mdns': (sim, body) => {
     only(body, ['mode']);
     const mode = required<string>(body, 'mode', 'string');
@@ -189,6 +218,7 @@ const GET: Record<string, (sim: TvSim, query: URLSearchParams) => unknown> = {
   '/control/state': (sim) => sim.state.snapshot(),
   '/control/faults': (sim) => sim.faults,
   '/control/endpoints': (sim) => ({ endpoints: sim.endpoints() }),
+  '/control/suggest': (sim) => ({ suggest: sim.suggest.controls }),
   '/control/info': (sim) => ({
     host: sim.host,
     port: sim.port,

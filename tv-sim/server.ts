@@ -29,7 +29,7 @@ import {
   type RecordEntry,
 } from './record';
 import { CommandError, TvState, type Activity } from './state';
-import { COMPLETE_SEARCH_CONTENT_TYPE, completeSearchBody } from './suggest';
+import { SuggestStandIn } from './suggest';
 import { TrackingBackend } from './tracking_backend';
 import { TV_PAGE_HTML } from './tv_page';
 
@@ -128,6 +128,8 @@ interface NormalAnswer {
   status: number;
   body: string | Buffer;
   contentType: string;
+  /** Answer after this many milliseconds. */
+  delayMs?: number;
 }
 
 interface Client {
@@ -166,6 +168,8 @@ export class TvSim {
   readonly advertisedHost: string;
   readonly record: TvRecord;
   readonly tracking = new TrackingBackend();
+  /** The search-completion stand-in behind /complete/search. */
+  readonly suggest = new SuggestStandIn();
   readonly faults: Faults = { pong: 'pong', stallHandshake: false, refuseConnections: false };
   mdns: MdnsResponder | null = null;
   state!: TvState;
@@ -789,13 +793,7 @@ export class TvSim {
         return json(403, { error: 'wrong pin' });
       return json(200, { bookmarks: found.folder.children.map(toEntry) });
     }
-    if (path === '/complete/search') {
-      return {
-        status: 200,
-        body: completeSearchBody(query.get('q') ?? ''),
-        contentType: COMPLETE_SEARCH_CONTENT_TYPE,
-      };
-    }
+    if (path === '/complete/search') return this.suggest.answer(query.get('q') ?? '');
     if (path === '/tv') return html(TV_PAGE_HTML);
     if (path === '/') return html(this._indexHtml());
     if (path === '/favicon.ico')
@@ -832,7 +830,7 @@ export class TvSim {
         ? '/bookmarks/*'
         : undefined;
     const override = key === undefined ? undefined : this._endpoints.get(key);
-    if (!override || !key) return this._write(res, normal, headOnly);
+    if (!override || !key) return this._writeLater(res, normal, normal.delayMs, headOnly);
     if (override.times !== undefined) {
       override.times--;
       if (override.times <= 0) this._endpoints.delete(key);
@@ -849,11 +847,20 @@ export class TvSim {
         (override.json !== undefined ? JSON.stringify(override.json) : normal.body),
       contentType: override.contentType ?? normal.contentType,
     };
-    if (!override.delayMs) return this._write(res, answer, headOnly);
+    this._writeLater(res, answer, override.delayMs, headOnly);
+  }
+
+  private _writeLater(
+    res: ServerResponse,
+    answer: NormalAnswer,
+    delayMs: number | undefined,
+    headOnly: boolean,
+  ): void {
+    if (!delayMs) return this._write(res, answer, headOnly);
     const timer = setTimeout(() => {
       this._timers.delete(timer);
       this._write(res, answer, headOnly);
-    }, override.delayMs);
+    }, delayMs);
     this._timers.add(timer);
   }
 

@@ -31,14 +31,14 @@ describe('ensureWebBuild', () => {
         await new Promise((r) => setTimeout(r, 50));
         fs.mkdirSync(o.dist!, { recursive: true });
         fs.writeFileSync(path.join(o.dist!, 'index.html'), '<html></html>');
-        writeBuildStamp(o.dist!, o.trackingBaseUrl, startedAt);
+        writeBuildStamp(o.dist!, o, startedAt);
       },
     };
   });
 
   afterEach(() => fs.rmSync(base, { recursive: true, force: true }));
 
-  it('builds when the export is missing, and again only when a source or the tracking URL changes', async () => {
+  it('builds when the export is missing, and again only when a source or a service URL changes', async () => {
     expect(staleReason(options)).toBe('no web export yet');
     expect(await ensureWebBuild(options)).toBe(true);
     expect(await ensureWebBuild(options)).toBe(false);
@@ -50,6 +50,9 @@ describe('ensureWebBuild', () => {
 
     expect(staleReason({ ...options, trackingBaseUrl: 'http://127.0.0.1:9' })).toContain(
       'tracking URL',
+    );
+    expect(staleReason({ ...options, suggestBaseUrl: 'http://127.0.0.1:9' })).toContain(
+      'suggestion URL',
     );
     expect(builds).toBe(2);
     expect(fs.existsSync(options.lockDir!)).toBe(false);

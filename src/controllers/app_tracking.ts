@@ -4,6 +4,7 @@ import { Buffer } from 'buffer';
 
 import { platform as defaultPlatform } from '../platform';
 import { trackingBaseUrl } from '../platform/build_settings';
+import { checkBaseUrl } from '../utils/base_url';
 import { PlatformError, type DeviceInfo, type PackageInfo, type Platform } from '../platform/types';
 import { errorText, Level, Logger } from '../utils/logger';
 
@@ -402,31 +403,7 @@ export class AppTracking {
 export function checkTrackingBaseUrl(
   url: string | null | undefined,
 ): { baseUrl: string } | { reason: string } {
-  if (url == null || url === '') return { reason: 'no backend URL is configured' };
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)([?#].*)?$/.exec(url.trim());
-  if (!match) return { reason: 'the backend URL is not an absolute URL' };
-  const [, rawScheme, authority, path, rest] = match;
-  const scheme = rawScheme.toLowerCase();
-  if (authority.includes('@')) return { reason: 'the backend URL must not hold user information' };
-  if (rest) return { reason: 'the backend URL must not have a query or fragment' };
-  const hostMatch = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(authority);
-  if (!hostMatch) return { reason: `the backend URL has no valid host: ${scheme}://${authority}` };
-  const host = hostMatch[1].toLowerCase();
-  if (scheme === 'http' && !isLoopbackHost(host)) {
-    return {
-      reason: `the backend URL must use https (plain http only to a loopback address): ${scheme}://${authority}`,
-    };
-  }
-  if (scheme !== 'http' && scheme !== 'https') {
-    return { reason: `the backend URL must use https: ${scheme}://${authority}` };
-  }
-  return { baseUrl: `${scheme}://${authority}${path.replace(/\/+$/, '')}` };
-}
-
-function isLoopbackHost(host: string): boolean {
-  if (host === 'localhost' || host === '[::1]') return true;
-  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
-  return octets != null && octets.slice(1).every((o) => Number(o) <= 255);
+  return checkBaseUrl(url, 'the backend URL');
 }
 
 const RETIRED_LANGUAGES: Record<string, string> = {

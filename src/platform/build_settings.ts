@@ -5,3 +5,8 @@
 export function trackingBaseUrl(): string | null {
   return process.env.TRACKING_BASE_URL || null;
 }
+
+/** The search-suggestion endpoint's base URL, or null when none is configured. */
+export function suggestBaseUrl(): string | null {
+  return process.env.SUGGEST_BASE_URL || null;
+}

@@ -7,3 +7,9 @@ export function trackingBaseUrl(): string | null {
   const value: unknown = Constants.expoConfig?.extra?.trackingBaseUrl;
   return typeof value === 'string' && value !== '' ? value : null;
 }
+
+/** The search-suggestion endpoint's base URL, or null when none is configured. */
+export function suggestBaseUrl(): string | null {
+  const value: unknown = Constants.expoConfig?.extra?.suggestBaseUrl;
+  return typeof value === 'string' && value !== '' ? value : null;
+}

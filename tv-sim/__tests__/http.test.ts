@@ -1,4 +1,5 @@
 import { startTvSim, type TvSim } from '../server';
+import { control } from './helpers';
 
 let sim: TvSim;
 
@@ -8,7 +9,10 @@ beforeAll(async () => {
 
 afterAll(() => sim.close());
 
-afterEach(() => sim.clearEndpoints());
+afterEach(() => {
+  sim.clearEndpoints();
+  sim.suggest.reset();
+});
 
 async function get(
   path: string,
@@ -204,6 +208,43 @@ describe('search completion stand-in', () => {
     expect(value[1]).toEqual(expect.arrayContaining(['new', 'news', 'news today']));
     expect((value[1] as string[]).every((s) => typeof s === 'string')).toBe(true);
     expect(JSON.parse((await get('/complete/search?client=chrome&q=')).text)[1]).toEqual([]);
+  });
+
+  it('answers a fixed list, a status, a raw body, late, or in another charset as told', async () => {
+    const set = (body: unknown) => control(sim, '/control/suggest', body);
+    expect((await set({ suggestions: ['a&b', 'ü'] })).body).toEqual({
+      suggest: { suggestions: ['a&b', 'ü'] },
+    });
+    expect(JSON.parse((await get('/complete/search?q=x')).text)[1]).toEqual(['a&b', 'ü']);
+
+    await set({ charset: 'iso-8859-1' });
+    const latin = await get('/complete/search?q=x');
+    expect(latin.type).toBe('text/javascript; charset=ISO-8859-1');
+    expect(latin.bytes.includes(Buffer.from([0xfc]))).toBe(true);
+    await set({ charset: 'none' });
+    expect((await get('/complete/search?q=x')).type).toBe('text/javascript');
+
+    await set({ clear: true, status: 503, body: 'down' });
+    expect(await get('/complete/search?q=x')).toMatchObject({ status: 503, text: 'down' });
+
+    await set({ clear: true, delayMs: 200 });
+    const started = Date.now();
+    expect((await get('/complete/search?q=news')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect((await control(sim, '/control/suggest')).body).toEqual({ suggest: { delayMs: 200 } });
+  });
+
+  it.each<[unknown, RegExp]>([
+    [{ suggestions: 'news' }, /list of texts/],
+    [{ suggestions: [1] }, /list of texts/],
+    [{ charset: 'utf-16' }, /charset must be one of/],
+    [{ delayMs: -1 }, /delayMs must be/],
+    [{ status: 99 }, /status must be/],
+    [{ q: 'x' }, /unknown member q/],
+  ])('refuses the control %j', async (body, reason) => {
+    const answer = await control(sim, '/control/suggest', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error).toMatch(reason);
   });
 });
 
