@@ -172,6 +172,7 @@ export const platform: Platform = {
   },
   share: async (text) => {
     await Share.share({ message: text });
+    return 'shared';
   },
   showToast: (text) => ToastAndroid.show(text, ToastAndroid.SHORT),
   tapFeedback: () => {

@@ -97,6 +97,9 @@ function nodeInterfaces(): NetworkInterfaceInfo[] {
   return result;
 }
 
+/** Every text handed to `platform.share` in this process, in order (tests read and clear it). */
+export const recordedShares: string[] = [];
+
 export const platform: Platform = {
   name: 'node',
   createUdpSocket: (options) => new NodeUdpSocket(options),
@@ -129,7 +132,10 @@ export const platform: Platform = {
   randomUUID: () => globalThis.crypto.randomUUID(),
   isOnWifi: async () => false,
   storeReview: { isAvailable: async () => false, requestReview: async () => {} },
-  share: async () => {},
+  share: async (text) => {
+    recordedShares.push(text);
+    return 'shared';
+  },
   showToast: () => {},
   analyticsOptions: () => null,
   installUncaughtErrorHandler: setUncaughtErrorHandler,

@@ -3,7 +3,13 @@ import { createRelayFetch, readRelayConfig } from './http_relay.web';
 import { MemoryStore } from './memory_store';
 import { createBridgeUdpSocket, listBridgeInterfaces } from './udp_bridge.web';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
-import { PlatformError, type KeyValueStore, type Platform, type WebSocketLike } from './types';
+import {
+  PlatformError,
+  type KeyValueStore,
+  type Platform,
+  type ShareOutcome,
+  type WebSocketLike,
+} from './types';
 
 const localStore: KeyValueStore = {
   getItem: async (key) => window.localStorage.getItem(key),
@@ -13,6 +19,48 @@ const localStore: KeyValueStore = {
 
 const browserFetch: typeof fetch = (...args) => globalThis.fetch(...args);
 const relayConfig = readRelayConfig();
+
+/** The Web Share API where the browser has it; otherwise the text goes to the clipboard. */
+export async function shareOnTheWeb(text: string): Promise<ShareOutcome> {
+  const nav = navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ text });
+      return 'shared';
+    } catch (e) {
+      // The user closed the sheet; any other refusal (no user gesture, no permission) falls back.
+      if ((e as { name?: unknown } | null)?.name === 'AbortError') return 'shared';
+    }
+  }
+  await copyToClipboard(text);
+  return 'copied';
+}
+
+async function copyToClipboard(text: string): Promise<void> {
+  if (typeof navigator.clipboard?.writeText === 'function') {
+    try {
+      await navigator.clipboard.writeText(text);
+      return;
+    } catch {
+      // Not allowed here (for example a page that is not a secure context): the older way below.
+    }
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none';
+  const focused = document.activeElement as HTMLElement | null;
+  document.body.appendChild(area);
+  area.select();
+  let copied = false;
+  try {
+    copied = document.execCommand('copy');
+  } finally {
+    area.remove();
+    focused?.focus?.();
+  }
+  if (!copied) throw new PlatformError('The clipboard is not available');
+}
 
 export const platform: Platform = {
   name: 'web',
@@ -41,10 +89,7 @@ export const platform: Platform = {
     return connection?.type === 'wifi';
   },
   storeReview: { isAvailable: async () => false, requestReview: async () => {} },
-  share: async (text) => {
-    const nav = navigator as Navigator & { share?: (data: { text: string }) => Promise<void> };
-    if (nav.share) await nav.share({ text });
-  },
+  share: shareOnTheWeb,
   showToast: (text) => {
     const el = document.createElement('div');
     el.textContent = text;

@@ -91,6 +91,12 @@ export interface StoreReview {
   requestReview(): Promise<void>;
 }
 
+/**
+ * How a text was shared: through the system's share sheet ('shared', also when the user dismissed
+ * it), or, where the platform has no share sheet, copied to the clipboard ('copied').
+ */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface AnalyticsOptions {
   apiKey: string;
   appId: string;
@@ -116,7 +122,8 @@ export interface Platform {
   /** One-shot query: is the current network connection Wi-Fi. */
   isOnWifi(): Promise<boolean>;
   storeReview: StoreReview;
-  share(text: string): Promise<void>;
+  /** Offers one text to the system's share sheet; rejects when it could be neither shared nor copied. */
+  share(text: string): Promise<ShareOutcome>;
   showToast(text: string): void;
   /** The platform's feedback for a touch on a control (a short haptic tick); never fails. */
   tapFeedback?(): void;
