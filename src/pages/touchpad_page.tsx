@@ -1,6 +1,180 @@
-// PLACEHOLDER: the page of "/touchpad".
-import { PlaceholderPage } from './placeholder_page';
+// The page of "/touchpad": the phone as the TV browser's touchpad. Four buttons go back, forward
+// and zoom; the surface below moves the pointer and clicks. When the TV-side browser loses the
+// focus the directional pad takes the surface's place; while the address field has focus the body
+// is empty, so the phone's keyboard has the room.
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BrowserClientController } from '../controllers/browser_client_controller';
+import { useAppState, useEventStream } from '../providers/app_state_context';
+import { colors, MaterialColors } from '../theme';
+import { DirectionalPad } from '../widgets/directional_pad';
+import { useDpadExtension } from '../widgets/dpad_extension';
+import { communityIcon, materialIcon, type IconData } from '../widgets/icons';
+import { RemoteButtonSquare } from '../widgets/remote_button';
+import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';
+import { createAppBar, type MenuItem } from './touchpad_app_bar';
+
+const PAGE_MARGIN = 10;
+const PAD_SIZE = 100;
+const BUTTON_SIZE = 65;
+const BUTTON_ICON_SIZE = 32.5;
+const GRID_SPACING = 15;
+const GAP_ABOVE_TOUCHPAD = 20;
+
+const labels = {
+  surface: 'Touchpad',
+  surfaceHint: 'Drag to move the pointer on the TV, tap to click',
+  stepLeft: 'Move the pointer left',
+  stepRight: 'Move the pointer right',
+  stepUp: 'Move the pointer up',
+  stepDown: 'Move the pointer down',
+  back: 'Previous page',
+  forward: 'Next page',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  toggleDpad: 'Show or hide the directional pad',
+  reload: 'Reload the page',
+};
+
+interface BrowserButton {
+  testID: string;
+  icon: IconData;
+  label: keyof typeof labels;
+  send: (controller: BrowserClientController) => void;
+}
+
+const BROWSER_BUTTONS: readonly BrowserButton[] = [
+  {
+    testID: 'touchpad-back',
+    icon: materialIcon('arrow-back'),
+    label: 'back',
+    send: (c) => c.sendBackward(),
+  },
+  {
+    testID: 'touchpad-forward',
+    icon: materialIcon('arrow-forward'),
+    label: 'forward',
+    send: (c) => c.sendForward(),
+  },
+  {
+    testID: 'touchpad-zoom-in',
+    icon: materialIcon('zoom-in'),
+    label: 'zoomIn',
+    send: (c) => c.sendZoomIn(),
+  },
+  {
+    testID: 'touchpad-zoom-out',
+    icon: materialIcon('zoom-out'),
+    label: 'zoomOut',
+    send: (c) => c.sendZoomOut(),
+  },
+];
+
+/** A flushed movement in logical pixels → the TV's units, in datagram-sized steps. */
+export function sendScaledMove(
+  controller: Pick<BrowserClientController, 'sendMove'>,
+  dx: number,
+  dy: number,
+): void {
+  const [x, y] = scaleMovement(dx, dy);
+  for (const [stepX, stepY] of movementSteps(x, y)) controller.sendMove(stepX, stepY);
+}
 
 export function TouchpadPage() {
-  return <PlaceholderPage route="/touchpad" title="Touchpad" />;
+  const appState = useAppState();
+  const controller = appState.browserController;
+  const [addressFocused, setAddressFocused] = useState(false);
+  const [, setSettings] = useState(controller.settings);
+
+  useEffect(() => {
+    appState.setCurrentActivity('/touchpad');
+  }, [appState]);
+  // The app bar shows the settings: rebuild on each.
+  useEventStream(controller.onSettingsChanged, setSettings);
+  const { dpadVisible, toggleDpad } = useDpadExtension(appState);
+
+  const onTap = useCallback(() => controller.sendClick(), [controller]);
+  const onMove = useCallback(
+    (dx: number, dy: number) => sendScaledMove(controller, dx, dy),
+    [controller],
+  );
+
+  const topBarActions: MenuItem[] = [
+    {
+      icon: communityIcon('camera-control'),
+      onTap: toggleDpad,
+      testID: 'action-dpad',
+      accessibilityLabel: labels.toggleDpad,
+    },
+    {
+      icon: communityIcon('reload'),
+      onTap: () => controller.sendReload(),
+      testID: 'action-reload',
+      accessibilityLabel: labels.reload,
+    },
+  ];
+
+  let body;
+  if (dpadVisible) {
+    body = (
+      <>
+        <View style={styles.fill} />
+        <View style={styles.padRow}>
+          <DirectionalPad size={PAD_SIZE} />
+        </View>
+      </>
+    );
+  } else if (addressFocused) {
+    body = null;
+  } else {
+    body = (
+      <>
+        <View style={styles.grid}>
+          {BROWSER_BUTTONS.map((b) => (
+            <RemoteButtonSquare
+              key={b.testID}
+              testID={b.testID}
+              accessibilityLabel={labels[b.label]}
+              icon={b.icon}
+              iconSize={BUTTON_ICON_SIZE}
+              width={BUTTON_SIZE}
+              height={BUTTON_SIZE}
+              borderColor={MaterialColors.white60}
+              onPressed={() => b.send(controller)}
+            />
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <TouchPad
+          onTap={onTap}
+          onMove={onMove}
+          accessibilityLabel={labels.surface}
+          accessibilityHint={labels.surfaceHint}
+          stepLabels={{
+            left: labels.stepLeft,
+            right: labels.stepRight,
+            up: labels.stepUp,
+            down: labels.stepDown,
+          }}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View testID="page-touchpad" style={styles.page}>
+      {createAppBar(appState, topBarActions, setAddressFocused)}
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, margin: PAGE_MARGIN, alignItems: 'flex-start' },
+  grid: { flexDirection: 'row', gap: GRID_SPACING, alignSelf: 'center' },
+  gap: { height: GAP_ABOVE_TOUCHPAD },
+  fill: { flex: 1 },
+  padRow: { alignSelf: 'center' },
+});

@@ -36,6 +36,20 @@ export class TextEditingController {
     this._notify();
   }
 
+  /** Replaces the text and the selection (by default the cursor at the text's end) at once. */
+  setValue(text: string, selection?: TextSelection): void {
+    const clamp = (n: number) => Math.min(Math.max(n, 0), text.length);
+    this._text = text;
+    this._selection = selection
+      ? { start: clamp(selection.start), end: clamp(selection.end) }
+      : { start: text.length, end: text.length };
+    this._notify();
+  }
+
+  select(selection: TextSelection): void {
+    this.selection = selection;
+  }
+
   clear(): void {
     this.text = '';
   }
