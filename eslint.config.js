@@ -1,5 +1,5 @@
-// ESLint flat config: Expo's rules (with typescript-eslint), Prettier's formatting off-switch, and
-// the one-way import rule of the network core.
+// ESLint flat config: Expo's rules (with typescript-eslint), Prettier's formatting off-switch, no
+// import cycles, and the one-way import rule of the network core.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -24,6 +24,10 @@ const uiImports = {
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    // Type-only imports count: a cycle is a cycle whatever closes it.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*', 'coverage/*'],
   },

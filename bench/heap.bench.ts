@@ -1,11 +1,11 @@
 // The controller's JS heap after COMMANDS commands and RECONNECTS reconnections, against its heap at
 // the start (connected, warmed up). Bounded in count and by time limits on every wait.
+import { BrowserClientController } from '../src/controllers/browser_client_controller';
 import {
-  BrowserClientController,
   DirectionalPadAction,
   DirectionalPadKey,
   MediaControlAction,
-} from '../src/controllers/browser_client_controller';
+} from '../src/controllers/protocol';
 import { ConnectionState } from '../src/controllers/websocket_client';
 import { startTvSim } from '../tv-sim/server';
 import type { BenchResult } from './run';

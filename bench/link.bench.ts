@@ -2,11 +2,8 @@
 // client sending the same text to the same server. Bounded: SENDS per side and a time limit.
 import { WebSocket } from 'ws';
 
-import {
-  BrowserClientController,
-  DirectionalPadAction,
-  DirectionalPadKey,
-} from '../src/controllers/browser_client_controller';
+import { BrowserClientController } from '../src/controllers/browser_client_controller';
+import { DirectionalPadAction, DirectionalPadKey } from '../src/controllers/protocol';
 import { ConnectionState } from '../src/controllers/websocket_client';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import type { BenchResult } from './run';

@@ -1,11 +1,5 @@
 // Start-up, the root application object and its route table.
-import {
-  createNavigationContainerRef,
-  DarkTheme,
-  NavigationContainer,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NavigationBar from 'expo-navigation-bar';
@@ -19,35 +13,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TranslationsProvider } from './l10n/translations_provider';
 import { BookmarksPage } from './pages/bookmarks_page';
 import { ConnectionSplashPage } from './pages/connection_splash_page';
+import { navigatorKey, rootNavigation, runPendingActions } from './navigation/root_navigation';
+import { INITIAL_ROUTE, type RootStackParamList } from './navigation/routes';
 import { HomeControlPage } from './pages/home_control_page';
 import { TouchpadPage } from './pages/touchpad_page';
-import type { VideoPlayerPageArguments } from './pages/videoplayer_page';
 import { VideoPlayerPage } from './pages/videoplayer_page';
 import { platform } from './platform';
 import { readStartupParams } from './platform/startup_params';
 import { PlatformError, type AnalyticsOptions } from './platform/types';
 import { AppStateProvider } from './providers/app_state_context';
-import { AppState, type NavigatorKey, type RootNavigation } from './providers/appstate';
+import { AppState } from './providers/appstate';
 import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_support';
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
 import { DialogHost } from './widgets/dialog_host';
 import { ToastHost } from './widgets/toast';
-
-/** The one param list of the root stack; screen names are the route paths. */
-export type RootStackParamList = {
-  '/connect': undefined;
-  '/home_control': undefined;
-  '/touchpad': undefined;
-  '/bookmarks': undefined;
-  '/videoplayer': VideoPlayerPageArguments;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-/** The root navigator, reachable from outside the UI tree. */
-export const navigatorKey: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 const APP_TITLE = '🚫Corvalinkette';
 
@@ -121,27 +102,6 @@ export function remoteMain(app: AnalyticsApp): void {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Navigation from outside the tree
-
-/** Actions asked for before the container is ready, run once it is. */
-const pendingActions: NavigationAction[] = [];
-
-function dispatch(action: NavigationAction): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(action);
-  else pendingActions.push(action);
-}
-
-function runPendingActions(): void {
-  for (const action of pendingActions.splice(0)) navigatorKey.dispatch(action);
-}
-
-export const rootNavigation: RootNavigation = {
-  replace: (route, params) => dispatch(StackActions.replace(route, params)),
-  push: (route, params) => dispatch(StackActions.push(route, params)),
-  pop: () => dispatch(StackActions.pop()),
-};
-
-// ---------------------------------------------------------------------------------------------
 // RemoteApp
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -192,7 +152,7 @@ export function RemoteApp({ appState }: { appState: AppState }) {
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <Stack.Navigator
-                initialRouteName="/connect"
+                initialRouteName={INITIAL_ROUTE}
                 screenOptions={{ headerShown: false, contentStyle: styles.page }}
               >
                 <Stack.Screen name="/home_control" component={HomeControlPage} />

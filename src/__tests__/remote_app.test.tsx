@@ -12,7 +12,8 @@ import {
   type MessageCallback,
   type StateCallback,
 } from '../controllers/websocket_client';
-import { navigatorKey, RemoteApp, rootNavigation } from '../main';
+import { RemoteApp } from '../main';
+import { navigatorKey, rootNavigation } from '../navigation/root_navigation';
 import { AppState } from '../providers/appstate';
 import { installAnalyticsSdk } from '../providers/firebase_support';
 

@@ -7,8 +7,7 @@ import { trackingBaseUrl } from '../platform/build_settings';
 import { checkBaseUrl } from '../utils/base_url';
 import { PlatformError, type DeviceInfo, type PackageInfo, type Platform } from '../platform/types';
 import { errorText, Level, Logger } from '../utils/logger';
-
-export type JsonObject = { [key: string]: unknown };
+import type { JsonObject } from './json_readers';
 
 const USER_UUID_KEY = 'app_tracking_user_uuid';
 const USER_JWT_KEY = 'app_tracking_user_jwt';

@@ -11,17 +11,16 @@ import {
   type ImageSource,
   type ParsedUri,
 } from './favicon_fetcher';
+import { getJson, serverUrl } from './http_json';
 import {
+  readArray,
+  readBool,
+  readNumber,
+  readObject,
+  readString,
   WireTypeError,
-  expectArray,
-  expectBoolean,
-  expectNumber,
-  expectObject,
-  expectString,
-  getJson,
-  serverUrl,
-} from './http_json';
-import type { ServerAddress } from './websocket_client';
+} from './json_readers';
+import type { ServerAddress } from './server_address';
 
 export type { ImageSource };
 export { TRANSPARENT_IMAGE };
@@ -84,13 +83,14 @@ export class Bookmark extends BookmarkBase {
    * a fresh fetch of the host's icon is scheduled for the next turn of the event loop.
    */
   static async fromJson(entry: unknown, controller: BookmarksController): Promise<Bookmark> {
-    const json = expectObject(entry, 'A bookmark entry');
+    const where = 'bookmark';
+    const json = readObject(entry, where);
     if (json.type !== 'link') throw new Error('invalid type for Bookmark.fromJson');
-    const url = expectString(json, 'url');
+    const url = readString(json, 'url', where);
     const uri = parseUri(url);
-    let name = expectString(json, 'name');
+    let name = readString(json, 'name', where);
     if (name === '') name = uri.host;
-    const id = expectNumber(json, 'id');
+    const id = readNumber(json, 'id', where);
     const favicon = controller.faviconCache.get(uri.host) ?? TRANSPARENT_IMAGE;
     setTimeout(() => {
       Bookmark._getFavicon(uri, controller).catch(() => {});
@@ -126,13 +126,14 @@ export class Folder extends BookmarkBase {
   }
 
   static fromJson(entry: unknown): Folder {
-    const json = expectObject(entry, 'A bookmark entry');
+    const where = 'folder';
+    const json = readObject(entry, where);
     if (json.type !== 'folder') throw new Error('invalid type for Folder.fromJson');
     return new Folder(
-      expectString(json, 'name'),
-      expectNumber(json, 'id'),
-      expectBoolean(json, 'private'),
-      expectBoolean(json, 'is_favorites'),
+      readString(json, 'name', where),
+      readNumber(json, 'id', where),
+      readBool(json, 'private', where),
+      readBool(json, 'is_favorites', where),
     );
   }
 }
@@ -169,9 +170,9 @@ export class BookmarksController {
     }
     this._logger.fine(`Getting bookmarks from ${logged}.`);
     try {
-      const json = expectObject(await getJson(url, this._fetch), 'The bookmarks answer');
+      const json = readObject(await getJson(url, this._fetch), 'bookmarks answer');
       const result: BookmarkBase[] = [];
-      for (const entry of expectArray(json, 'bookmarks')) {
+      for (const entry of readArray(json, 'bookmarks', 'bookmarks answer')) {
         const type = (entry as { type?: unknown } | null)?.type;
         if (type === 'link') result.push(await Bookmark.fromJson(entry, this));
         else if (type === 'folder') result.push(Folder.fromJson(entry));
@@ -191,8 +192,8 @@ export class BookmarksController {
   async hasUrlInBookmarks(server: ServerAddress, url: string): Promise<boolean> {
     const address = serverUrl(server, `/bookmarks/find?url=${encodeURIComponent(url)}`);
     try {
-      const json = expectObject(await getJson(address, this._fetch), 'The find answer');
-      return expectArray(json, 'bookmarks').length > 0;
+      const json = readObject(await getJson(address, this._fetch), 'find answer');
+      return readArray(json, 'bookmarks', 'find answer').length > 0;
     } catch (e) {
       if (!(e instanceof WireTypeError)) {
         this._logger.severe(

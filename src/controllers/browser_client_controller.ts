@@ -5,185 +5,53 @@ import { platform } from '../platform';
 import type { WebSocketFactory } from '../platform/types';
 import { EventStream } from '../utils/event_stream';
 import { errorText, Logger } from '../utils/logger';
-import { WireTypeError } from '../utils/wire_type_error';
-import { Bookmark, BookmarksController, Folder, type BookmarkBase } from './bookmarks_controller';
+import { BookmarksController, Folder, type BookmarkBase } from './bookmarks_controller';
+import {
+  isJsonObject,
+  mismatch,
+  readBool,
+  readInteger,
+  readNumber,
+  readObject,
+  readString,
+  WireTypeError,
+  type JsonObject,
+} from './json_readers';
 import {
   getNetworkDiscoveryService,
   type ServiceDiscoveryService,
 } from './nsd/service_discovery_service';
-import { isJsonObject, type JsonObject } from './http_json';
-import { getSettings, Settings, ViewPortMode } from './settings_controller';
+import {
+  ActivityChange,
+  activityChangeFromString,
+  DirectionalPadAction,
+  DirectionalPadKey,
+  MediaPlayerInfo,
+  TriggerMenuAction,
+  ViewPortMode,
+  type ActivityChangeEvent,
+  type KeyboardOpenedEvent,
+  type MediaControlAction,
+} from './protocol';
+import { parseServerAddress, type ServerAddress } from './server_address';
+import { getSettings, Settings } from './settings_controller';
 import { UdpProtocolClient } from './udp_protocol_client';
 import {
   ConnectionState,
-  serverAddressText,
   WebsocketClient,
   type EndpointSource,
   type MessageCallback,
-  type ServerAddress,
   type StateCallback,
   type StateChange,
 } from './websocket_client';
 
-export { ViewPortMode };
-
-// ---------------------------------------------------------------------------------------------
-// Protocol enumerations: written and read on the wire by their exact member names.
-
-export enum ActivityChange {
-  MainActivity = 'MainActivity',
-  BrowserActivity = 'BrowserActivity',
-  VideoPlayerActivity = 'VideoPlayerActivity',
-}
-
-export enum DirectionalPadKey {
-  left = 'left',
-  right = 'right',
-  up = 'up',
-  down = 'down',
-  select = 'select',
-  back = 'back',
-  mute = 'mute',
-  volumeUp = 'volumeUp',
-  volumeDown = 'volumeDown',
-}
-
-export enum DirectionalPadAction {
-  up = 'up',
-  down = 'down',
-}
-
-export enum MediaControlAction {
-  play = 'play',
-  pause = 'pause',
-  forward_10sec = 'forward_10sec',
-  rewind_10sec = 'rewind_10sec',
-}
-
-export enum TriggerMenuAction {
-  addons = 'addons',
-  cursor = 'cursor',
-  downloads = 'downloads',
-  history = 'history',
-  incognito = 'incognito',
-}
-
-const activityChanges: readonly string[] = Object.values(ActivityChange);
-
-/** The member of that exact name; throws for any other text. */
-export function activityChangeFromString(text: string): ActivityChange {
-  if (!activityChanges.includes(text)) throw new Error(`No ActivityChange named "${text}"`);
-  return text as ActivityChange;
-}
-
-/** Log form of an enumeration member, for example "ActivityChange.MainActivity". */
-export function enumText(typeName: string, member: string): string {
-  return `${typeName}.${member}`;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Records
-
-/** The TV-side media player state. Durations are whole milliseconds. */
-export class MediaPlayerInfo {
-  constructor(
-    readonly videoFound: boolean,
-    readonly playing: boolean,
-    readonly duration: number,
-    readonly position: number,
-    /** Not on the wire: the controller's mute state, updated in place by volume changes. */
-    public muted: boolean,
-  ) {}
-}
-
-export interface ActivityChangeEvent {
-  activity: ActivityChange;
-  /** Any JSON value, or null when the message has none. */
-  args: unknown;
-}
-
-export interface KeyboardOpenedEvent {
-  password: boolean;
-  text: string;
-}
+// The pad's keys and actions, as `sendDirectionalPadMovement` takes them.
+export { DirectionalPadAction, DirectionalPadKey };
 
 export type TrackEvent = (
   name: string,
   meta?: { [key: string]: unknown } | null,
 ) => void | Promise<void>;
-
-// ---------------------------------------------------------------------------------------------
-// Wire decoding
-
-export { WireTypeError };
-
-function jsonType(value: unknown): string {
-  if (value === null) return 'null';
-  if (value === undefined) return 'absent';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-// The messages name the member and the type found, never the value (it may be typed text).
-function mismatch(where: string, expected: string, value: unknown): WireTypeError {
-  return new WireTypeError(`${where} must be ${expected}, found ${jsonType(value)}`);
-}
-
-function readObject(value: unknown, where: string): JsonObject {
-  if (!isJsonObject(value)) throw mismatch(where, 'an object', value);
-  return value;
-}
-
-function readString(obj: JsonObject, key: string, where: string): string {
-  const value = obj[key];
-  if (typeof value !== 'string') throw mismatch(`${where}.${key}`, 'a string', value);
-  return value;
-}
-
-function readBool(obj: JsonObject, key: string, where: string): boolean {
-  const value = obj[key];
-  if (typeof value !== 'boolean') throw mismatch(`${where}.${key}`, 'a bool', value);
-  return value;
-}
-
-function readNumber(obj: JsonObject, key: string, where: string): number {
-  const value = obj[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw mismatch(`${where}.${key}`, 'a number', value);
-  }
-  return value;
-}
-
-function readInteger(obj: JsonObject, key: string, where: string): number {
-  const value = obj[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw mismatch(`${where}.${key}`, 'an integer', value);
-  }
-  return value;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The typed address
-
-const IPV4_OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const IPV4_PATTERN = new RegExp(`^${IPV4_OCTET}(\\.${IPV4_OCTET}){3}$`);
-
-/** "IP:PORT" (further ":" pieces ignored) as a server address; throws for anything else. */
-export function parseServerAddress(text: string): ServerAddress {
-  const pieces = text.trim().split(':');
-  if (pieces.length < 2) {
-    throw new Error(`Expected a server address of the form IP:PORT, got "${text}"`);
-  }
-  const [address, portText] = pieces;
-  if (!IPV4_PATTERN.test(address)) {
-    throw new Error(`"${address}" is not a numeric IPv4 address`);
-  }
-  const port = /^\d{1,5}$/.test(portText) ? Number(portText) : NaN;
-  if (!(port >= 1 && port <= 65535)) {
-    throw new Error(`"${portText}" is not a port number (1 to 65535)`);
-  }
-  return { address, port };
-}
 
 // ---------------------------------------------------------------------------------------------
 // The controller
@@ -645,6 +513,3 @@ export class BrowserClientController {
     return JSON.stringify({ ...message, data: { ...data, text: MASK } });
   }
 }
-
-export { Bookmark, Folder, ConnectionState, serverAddressText };
-export type { BookmarkBase, ServerAddress, StateChange };

@@ -1,44 +1,5 @@
 // Plain HTTP GET of a JSON answer from the TV-side server, shared by the settings and bookmarks
-// clients, and the type checks for reading the answer.
-
-import { WireTypeError } from '../utils/wire_type_error';
-
-export { WireTypeError };
-
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function expectObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new WireTypeError(`${what} is not a JSON object`);
-  return value;
-}
-
-export function expectString(object: JsonObject, key: string): string {
-  const v = object[key];
-  if (typeof v !== 'string') throw new WireTypeError(`"${key}" is not a string`);
-  return v;
-}
-
-export function expectNumber(object: JsonObject, key: string): number {
-  const v = object[key];
-  if (typeof v !== 'number') throw new WireTypeError(`"${key}" is not a number`);
-  return v;
-}
-
-export function expectBoolean(object: JsonObject, key: string): boolean {
-  const v = object[key];
-  if (typeof v !== 'boolean') throw new WireTypeError(`"${key}" is not a boolean`);
-  return v;
-}
-
-export function expectArray(object: JsonObject, key: string): unknown[] {
-  const v = object[key];
-  if (!Array.isArray(v)) throw new WireTypeError(`"${key}" is not an array`);
-  return v;
-}
+// clients. The answers are read with the readers of json_readers.
 
 export class Utf8DecodeError extends Error {
   override name = 'FormatException';
@@ -56,8 +17,8 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
   return decodeUtf8Fallback(bytes);
 }
 
-/** For platforms without TextDecoder. Exported for tests. */
-export function decodeUtf8Fallback(bytes: Uint8Array): string {
+/** For platforms without TextDecoder. */
+function decodeUtf8Fallback(bytes: Uint8Array): string {
   const fail = (at: number) => {
     throw new Utf8DecodeError(`Invalid UTF-8 byte sequence at offset ${at}`);
   };

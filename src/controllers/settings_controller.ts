@@ -3,22 +3,10 @@ import { SemVer } from 'semver';
 
 import { platform } from '../platform';
 import { valueOr } from '../utils/value_or';
-import { expectBoolean, expectObject, expectString, getJson, serverUrl } from './http_json';
-import type { ServerAddress } from './websocket_client';
-
-export enum ViewPortMode {
-  mobile = 'mobile',
-  desktop = 'desktop',
-}
-
-export namespace ViewPortMode {
-  /** The member of exactly this name; any other text fails. */
-  export function fromString(text: string): ViewPortMode {
-    if (text === ViewPortMode.mobile) return ViewPortMode.mobile;
-    if (text === ViewPortMode.desktop) return ViewPortMode.desktop;
-    throw new RangeError(`Invalid ViewPortMode: "${text}"`);
-  }
-}
+import { getJson, serverUrl } from './http_json';
+import { readBool, readObject, readString } from './json_readers';
+import { ViewPortMode } from './protocol';
+import type { ServerAddress } from './server_address';
 
 const NO_VERSION = new SemVer('0.0.0');
 
@@ -30,9 +18,10 @@ export class Settings {
 
   /** From the decoded answer; fails on a missing or mistyped member or an unknown mode. */
   static fromJson(value: unknown): Settings {
-    const json = expectObject(value, 'The settings answer');
-    const incognito = expectBoolean(json, 'incognito');
-    const viewPortMode = ViewPortMode.fromString(expectString(json, 'viewPortMode'));
+    const where = 'settings';
+    const json = readObject(value, where);
+    const incognito = readBool(json, 'incognito', where);
+    const viewPortMode = ViewPortMode.fromString(readString(json, 'viewPortMode', where));
     // The server's version is read but not used.
     valueOr(() => new SemVer(json.version as string), NO_VERSION);
     return new Settings(incognito, viewPortMode);

@@ -14,6 +14,7 @@ import {
   type SocketIncoming,
   type SocketStatusChange,
 } from './keepalive_socket';
+import { serverAddressText, type ServerAddress } from './server_address';
 
 /** Link states, in this order (the splash page colours them by it). */
 export enum ConnectionState {
@@ -31,16 +32,6 @@ export const connectionStateOrder: readonly ConnectionState[] = [
   ConnectionState.connected,
   ConnectionState.error,
 ];
-
-/** The TV-side server: IPv4 address text and port. */
-export interface ServerAddress {
-  readonly address: string;
-  readonly port: number;
-}
-
-export function serverAddressText(a: ServerAddress): string {
-  return `${a.address}:${a.port}`;
-}
 
 /** A discovery pass: lazy, one address at a time, `return()` ends it and frees its sockets. */
 export type EndpointSource = () => AsyncIterable<ServerAddress>;

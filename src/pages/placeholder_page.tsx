@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../main';
+import type { RouteName } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
 import { colors } from '../theme';
 

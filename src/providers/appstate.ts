@@ -4,20 +4,18 @@
 //
 // React Native stays out of this file: the navigator and the lifecycle source are handed in, so the
 // logic runs under plain Node as well.
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-
-import { AppTracking, type JsonObject } from '../controllers/app_tracking';
+import { AppTracking } from '../controllers/app_tracking';
+import { BrowserClientController, type TrackEvent } from '../controllers/browser_client_controller';
+import { FeedbackController } from '../controllers/feedback_controller';
+import type { JsonObject } from '../controllers/json_readers';
+import { installLegacyVideoController } from '../controllers/legacy_video_controller';
 import {
   ActivityChange,
-  BrowserClientController,
   type ActivityChangeEvent,
   type MediaPlayerInfo,
-  type TrackEvent,
-} from '../controllers/browser_client_controller';
-import { FeedbackController } from '../controllers/feedback_controller';
-import { installLegacyVideoController } from '../controllers/legacy_video_controller';
+} from '../controllers/protocol';
 import { ConnectionState } from '../controllers/websocket_client';
-import type { RootStackParamList, RouteName } from '../main';
+import type { NavigatorKey, RootNavigation, RouteName } from '../navigation/routes';
 import { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
 import { platform } from '../platform';
 import type { Subscription } from '../utils/event_stream';
@@ -27,16 +25,6 @@ import { installKeyboardDialog } from '../widgets/keyboard_controls';
 import { TextEditingController } from '../widgets/text_editing_controller';
 import { ConnectionEventTracking } from './connection_event_tracking';
 import { FirebaseSupport, type AnalyticsApp } from './firebase_support';
-
-export type NavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
-
-/** Page changes of the root navigator, usable from outside the UI tree. */
-export interface RootNavigation {
-  /** The new page takes the place of the top page; pages below stay. */
-  replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
-  push<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
-  pop(): void;
-}
 
 /** The toolkit's app states. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';

@@ -6,7 +6,7 @@ import {
   TRANSPARENT_IMAGE,
   type BookmarkBase,
 } from '../bookmarks_controller';
-import { WireTypeError } from '../http_json';
+import { WireTypeError } from '../json_readers';
 import { startRouteTestServer, type Answer, type RouteTestServer } from './route_test_server';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);

@@ -2,23 +2,26 @@ import { platform } from '../../platform';
 import { addRecordListener, formatRecord } from '../../utils/logger';
 import { Bookmark, BookmarksController, Folder } from '../bookmarks_controller';
 import {
-  ActivityChange,
   BrowserClientController,
+  type BrowserLink,
+  type UdpClient,
+} from '../browser_client_controller';
+import { WireTypeError } from '../json_readers';
+import type { ServiceDiscoveryService } from '../nsd/service_discovery_service';
+import {
+  ActivityChange,
   DirectionalPadAction,
   DirectionalPadKey,
   MediaControlAction,
   TriggerMenuAction,
-  WireTypeError,
-  type BrowserLink,
-  type UdpClient,
-} from '../browser_client_controller';
-import type { ServiceDiscoveryService } from '../nsd/service_discovery_service';
-import { Settings, ViewPortMode } from '../settings_controller';
+  ViewPortMode,
+} from '../protocol';
+import type { ServerAddress } from '../server_address';
+import { Settings } from '../settings_controller';
 import {
   ConnectionState,
   type EndpointSource,
   type MessageCallback,
-  type ServerAddress,
   type StateCallback,
 } from '../websocket_client';
 

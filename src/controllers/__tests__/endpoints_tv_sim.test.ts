@@ -1,7 +1,8 @@
 // The settings and bookmarks clients against tv-sim over loopback.
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
 import { Bookmark, BookmarksController, Folder, TRANSPARENT_IMAGE } from '../bookmarks_controller';
-import { Settings, ViewPortMode, getSettings } from '../settings_controller';
+import { ViewPortMode } from '../protocol';
+import { Settings, getSettings } from '../settings_controller';
 
 describe('endpoint clients against tv-sim', () => {
   let sim: TvSim;

@@ -2,15 +2,16 @@
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
 import { platform } from '../../platform';
 import type { ConnectionEntry, FrameEntry } from '../../../tv-sim/record';
+import { BrowserClientController } from '../browser_client_controller';
 import {
   ActivityChange,
-  BrowserClientController,
   DirectionalPadAction,
   DirectionalPadKey,
   type ActivityChangeEvent,
-} from '../browser_client_controller';
+} from '../protocol';
+import type { ServerAddress } from '../server_address';
 import type { Settings } from '../settings_controller';
-import { ConnectionState, type ServerAddress, type StateChange } from '../websocket_client';
+import { ConnectionState, type StateChange } from '../websocket_client';
 
 const KEEP_ALIVE_DETAILS =
   'Connection appeared to be closed during pinging websocket platform status!';

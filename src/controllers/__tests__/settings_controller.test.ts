@@ -1,6 +1,7 @@
 import { Level, addRecordListener } from '../../utils/logger';
-import { decodeUtf8Fallback, decodeUtf8Strict } from '../http_json';
-import { Settings, ViewPortMode, getSettings } from '../settings_controller';
+import { decodeUtf8Strict } from '../http_json';
+import { ViewPortMode } from '../protocol';
+import { Settings, getSettings } from '../settings_controller';
 import { startRouteTestServer, type Answer, type RouteTestServer } from './route_test_server';
 
 describe('ViewPortMode.fromString', () => {
@@ -90,7 +91,7 @@ describe('getSettings', () => {
     ],
     ['malformed UTF-8', { body: Uint8Array.from([0x7b, 0xc3, 0x28, 0x7d]) }, /UTF-8/],
     ['a JSON syntax error', { body: '{"incognito":true,' }, /JSON/],
-    ['a JSON array', { body: [] }, /not a JSON object/],
+    ['a JSON array', { body: [] }, /settings must be an object, found array/],
     [
       'Desktop in capitals',
       { body: { incognito: false, viewPortMode: 'Desktop' } },
@@ -115,6 +116,16 @@ describe('getSettings', () => {
 
 describe('strict UTF-8 decoding', () => {
   const bytes = (...b: number[]) => Uint8Array.from(b);
+  /** The decoder of platforms without TextDecoder. */
+  const decodeWithoutTextDecoder = (input: Uint8Array) => {
+    const saved = globalThis.TextDecoder;
+    (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder = undefined;
+    try {
+      return decodeUtf8Strict(input);
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+  };
 
   it.each<[string, Uint8Array, string | null]>([
     ['ASCII', bytes(0x61, 0x62), 'ab'],
@@ -129,7 +140,7 @@ describe('strict UTF-8 decoding', () => {
     ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80), null],
     ['a bad continuation', bytes(0xc3, 0x28), null],
   ])('%s', (_, input, expected) => {
-    for (const decode of [decodeUtf8Strict, decodeUtf8Fallback]) {
+    for (const decode of [decodeUtf8Strict, decodeWithoutTextDecoder]) {
       if (expected === null) expect(() => decode(input)).toThrow(/UTF-8/);
       else expect(decode(input)).toBe(expected);
     }

@@ -1,11 +1,6 @@
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../utils/logger';
-import {
-  ConnectionState,
-  WebsocketClient,
-  serverAddressText,
-  type EndpointSource,
-  type ServerAddress,
-} from '../websocket_client';
+import { serverAddressText, type ServerAddress } from '../server_address';
+import { ConnectionState, WebsocketClient, type EndpointSource } from '../websocket_client';
 import { FakeNetwork, HANDSHAKE_MS, PING, PONG, type ServerMode } from './fake_websocket';
 
 const A: ServerAddress = { address: '127.0.0.1', port: 8001 };

@@ -1,6 +1,6 @@
 // The discovery interface and the base of its implementations, apart from the factory so that
 // implementations can extend it without an import cycle. Import them from service_discovery_service.
-import type { ServerAddress } from '../websocket_client';
+import type { ServerAddress } from '../server_address';
 
 export interface ServiceDiscoveryService {
   /**

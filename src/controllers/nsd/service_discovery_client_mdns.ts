@@ -1,7 +1,7 @@
 // Discovery over mDNS: PTR for the service type, then SRV for each matching instance, then A for
 // its host; one address at a time, and the client stopped however the pass ends.
 import { Logger, errorText } from '../../utils/logger';
-import { serverAddressText, type ServerAddress } from '../websocket_client';
+import { serverAddressText, type ServerAddress } from '../server_address';
 import { MDnsClient, ResourceRecordQuery, type MDnsClientOptions } from './mdns_client';
 import { ServiceDiscoveryServiceBase } from './service_discovery_base';
 

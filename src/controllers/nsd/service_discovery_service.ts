@@ -1,5 +1,4 @@
 // The discovery interface and the factory of the app's discovery service.
-import type { ServerAddress } from '../websocket_client';
 import type { MDnsClientOptions } from './mdns_client';
 import {
   ServiceDiscoveryServiceBase,
@@ -10,7 +9,6 @@ import { ServiceDiscoveryClientMDNS } from './service_discovery_client_mdns';
 
 export { ServiceDiscoveryServiceBase, matchDomainName };
 export type { ServiceDiscoveryService };
-export type { ServerAddress };
 
 /** A new mDNS discovery service for each call; `options` only for tools and tests. */
 export function getNetworkDiscoveryService(options?: MDnsClientOptions): ServiceDiscoveryService {

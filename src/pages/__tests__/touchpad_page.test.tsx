@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ViewPortMode } from '../../controllers/browser_client_controller';
+import { ViewPortMode } from '../../controllers/protocol';
 import type { Settings } from '../../controllers/settings_controller';
 import { EventStream } from '../../utils/event_stream';
 import {

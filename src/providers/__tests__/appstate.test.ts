@@ -1,9 +1,9 @@
 import { AppTracking } from '../../controllers/app_tracking';
 import {
   BrowserClientController,
-  TriggerMenuAction,
   type BrowserLink,
 } from '../../controllers/browser_client_controller';
+import { TriggerMenuAction } from '../../controllers/protocol';
 import { FeedbackController } from '../../controllers/feedback_controller';
 import { installLegacyVideoController } from '../../controllers/legacy_video_controller';
 import { ConnectionState, type MessageCallback } from '../../controllers/websocket_client';
@@ -15,7 +15,8 @@ import { platform } from '../../platform';
 import { addRecordListener, formatRecord } from '../../utils/logger';
 import { installConnectionLostDialog } from '../../widgets/connection_lost_dialog';
 import { installKeyboardDialog } from '../../widgets/keyboard_controls';
-import { AppState, type LifecycleSource, type NavigatorKey } from '../appstate';
+import type { NavigatorKey } from '../../navigation/routes';
+import { AppState, type LifecycleSource } from '../appstate';
 
 // The overlays and the feedback dialog are UI; their own tests cover them.
 jest.mock('../../widgets/connection_lost_dialog', () => ({

@@ -5,14 +5,9 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { AppTracking } from '../../controllers/app_tracking';
-import {
-  ConnectionState,
-  parseServerAddress,
-  type DirectionalPadAction,
-  type DirectionalPadKey,
-  type ServerAddress,
-  type StateChange,
-} from '../../controllers/browser_client_controller';
+import type { DirectionalPadAction, DirectionalPadKey } from '../../controllers/protocol';
+import { parseServerAddress, type ServerAddress } from '../../controllers/server_address';
+import { ConnectionState, type StateChange } from '../../controllers/websocket_client';
 import { FeedbackController } from '../../controllers/feedback_controller';
 import { TranslationsProvider } from '../../l10n/translations_provider';
 import { MemoryStore } from '../../platform/memory_store';

@@ -10,7 +10,7 @@ import * as dnsPacket from 'dns-packet';
 import { platform } from '../../../platform';
 import type { UdpSocket } from '../../../platform/types';
 import { startMdnsResponder, type MdnsResponder } from '../../../../tv-sim/mdns_responder';
-import type { ServerAddress } from '../../websocket_client';
+import type { ServerAddress } from '../../server_address';
 import { createMdnsSocketFactory } from '../mdns_client';
 import { getNetworkDiscoveryService } from '../service_discovery_service';
 

@@ -1,5 +1,5 @@
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../../utils/logger';
-import type { ServerAddress } from '../../websocket_client';
+import type { ServerAddress } from '../../server_address';
 import { ServiceDiscoveryClientMDNS } from '../service_discovery_client_mdns';
 import { getNetworkDiscoveryService, matchDomainName } from '../service_discovery_service';
 import { FakeNetwork, serverResponder, type FakeInstance } from './fake_mdns_network';

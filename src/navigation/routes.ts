@@ -1,0 +1,28 @@
+// The root stack's routes: screen names are the route paths.
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
+
+/** The one param list of the root stack. */
+export type RootStackParamList = {
+  '/connect': undefined;
+  '/home_control': undefined;
+  '/touchpad': undefined;
+  '/bookmarks': undefined;
+  '/videoplayer': VideoPlayerPageArguments;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The page the app starts on. */
+export const INITIAL_ROUTE: RouteName = '/connect';
+
+export type NavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** Page changes of the root navigator, usable from outside the UI tree. */
+export interface RootNavigation {
+  /** The new page takes the place of the top page; pages below stay. */
+  replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
+  push<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
+  pop(): void;
+}
