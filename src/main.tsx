@@ -27,7 +27,7 @@ import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_sup
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
-import { DialogHost } from './widgets/dialog_host';
+import { DialogHost, showDialog } from './widgets/dialog_host';
 import { ToastHost } from './widgets/toast';
 
 const APP_TITLE = '🚫Corvalinkette';
@@ -84,6 +84,7 @@ export function remoteMain(app: AnalyticsApp): void {
   const appState = new AppState(app, {
     navigatorKey,
     navigation: rootNavigation,
+    showDialog,
     lifecycle: NativeAppState,
   });
 

@@ -16,6 +16,7 @@ import { RemoteApp } from '../main';
 import { navigatorKey, rootNavigation } from '../navigation/root_navigation';
 import { AppState } from '../providers/appstate';
 import { installAnalyticsSdk } from '../providers/firebase_support';
+import { showDialog } from '../widgets/dialog_host';
 
 async function renderApp() {
   let deliver!: MessageCallback;
@@ -36,6 +37,7 @@ async function renderApp() {
     {
       navigatorKey,
       navigation: rootNavigation,
+      showDialog,
       lifecycle: { addEventListener: () => ({ remove: () => {} }) },
       appTracking: new AppTracking({ baseUrl: null }),
       createController: (trackEvent) =>

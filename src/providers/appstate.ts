@@ -1,30 +1,26 @@
-// The app-wide state: owns the browser client controller and the tracking and feedback objects,
-// carries the three overlays' members, follows the TV's activity by replacing the visible page, and
-// pauses and resumes the link with the app's lifecycle.
+// The app-wide state: owns the browser client controller, the tracking and feedback objects and the
+// three overlays (connection-lost dialog, keyboard dialog, fullscreen video redirect), follows the
+// TV's activity by replacing the visible page, and pauses and resumes the link with the app's
+// lifecycle.
 //
-// React Native stays out of this file: the navigator and the lifecycle source are handed in, so the
-// logic runs under plain Node as well.
+// React Native stays out of this file: the navigator, the dialog host and the lifecycle source are
+// handed in, so the logic runs under plain Node as well.
 import { AppTracking } from '../controllers/app_tracking';
 import { BrowserClientController, type TrackEvent } from '../controllers/browser_client_controller';
 import { FeedbackController } from '../controllers/feedback_controller';
 import type { JsonObject } from '../controllers/json_readers';
-import { installLegacyVideoController } from '../controllers/legacy_video_controller';
-import {
-  ActivityChange,
-  type ActivityChangeEvent,
-  type MediaPlayerInfo,
-} from '../controllers/protocol';
-import { ConnectionState } from '../controllers/websocket_client';
+import { LegacyVideoController } from '../controllers/legacy_video_controller';
+import { ActivityChange, type ActivityChangeEvent } from '../controllers/protocol';
 import type { NavigatorKey, RootNavigation, RouteName } from '../navigation/routes';
 import { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
 import { platform } from '../platform';
 import type { Subscription } from '../utils/event_stream';
 import { errorText, Logger } from '../utils/logger';
-import { installConnectionLostDialog } from '../widgets/connection_lost_dialog';
-import { installKeyboardDialog } from '../widgets/keyboard_controls';
-import { TextEditingController } from '../widgets/text_editing_controller';
+import { ConnectionLostDialog } from '../widgets/connection_lost_dialog';
+import { KeyboardControlsModal } from '../widgets/keyboard_controls';
 import { ConnectionEventTracking } from './connection_event_tracking';
 import { FirebaseSupport, type AnalyticsApp } from './firebase_support';
+import type { ShowDialog } from './overlay_environment';
 
 /** The toolkit's app states. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -49,6 +45,8 @@ export function lifecycleStateOf(nativeState: string): AppLifecycleState {
 export interface AppStateEnvironment {
   navigatorKey: NavigatorKey;
   navigation: RootNavigation;
+  /** The root dialog host's opener, for the overlays. */
+  showDialog: ShowDialog;
   lifecycle: LifecycleSource;
   /** Builds the controller; defaults to a `BrowserClientController` on the platform's link. */
   createController?: (trackEvent: TrackEvent) => BrowserClientController;
@@ -90,22 +88,9 @@ export class AppState {
   readonly firebaseSupport: FirebaseSupport;
   private readonly _logger: Logger;
 
-  // Members of the connection-lost dialog.
-  readonly _dialogLogger = Logger.get('ConnectionLostDialog');
-  _pendingDialog: Promise<void> | null;
-  _lastState: ConnectionState;
-  _dialogPaused: boolean;
-
-  // Members of the keyboard dialog.
-  /** The open keyboard dialog's handle (whatever the dialog host gives), or null. */
-  _dialogContext: unknown;
-  _dialogFuture: Promise<void> | null;
-  readonly _textController: TextEditingController;
-
-  // Members of the fullscreen video redirect.
-  _lastMediaPlayerInfo: MediaPlayerInfo | null;
-  _isFullscreen: boolean;
-  _isRedirected: boolean;
+  readonly connectionLostDialog: ConnectionLostDialog;
+  readonly keyboardControlsModal: KeyboardControlsModal;
+  readonly legacyVideoController: LegacyVideoController;
 
   private readonly _browserController = new Once<BrowserClientController>('browserController');
   private readonly _feedbackController = new Once<FeedbackController>('feedbackController');
@@ -126,16 +111,6 @@ export class AppState {
 
     this.firebaseSupport = new FirebaseSupport(app);
 
-    this._pendingDialog = null;
-    this._lastState = ConnectionState.initial;
-    this._dialogPaused = false;
-    this._dialogContext = null;
-    this._dialogFuture = null;
-    this._textController = new TextEditingController();
-    this._lastMediaPlayerInfo = null;
-    this._isFullscreen = false;
-    this._isRedirected = false;
-
     const trackEvent: TrackEvent = (name, meta) => this.sendEvent(name, meta);
     this.browserController = env.createController
       ? env.createController(trackEvent)
@@ -149,9 +124,32 @@ export class AppState {
 
     this.feedbackController = new FeedbackController(this.appTracking);
 
-    installConnectionLostDialog(this);
-    installKeyboardDialog(this);
-    installLegacyVideoController(this);
+    // Each overlay gets what it needs, never AppState itself.
+    const controller = this.browserController;
+    const { navigatorKey, navigation } = this;
+    const { showDialog } = env;
+    const currentActivity = () => this.currentActivity;
+    this.connectionLostDialog = new ConnectionLostDialog({
+      controller,
+      navigatorKey,
+      showDialog,
+      currentActivity,
+    });
+    this.keyboardControlsModal = new KeyboardControlsModal({
+      controller,
+      navigatorKey,
+      showDialog,
+    });
+    this.legacyVideoController = new LegacyVideoController({
+      controller,
+      navigatorKey,
+      navigation,
+      currentActivity,
+      setCurrentActivity: (route) => this.setCurrentActivity(route),
+    });
+    this.connectionLostDialog.install();
+    this.keyboardControlsModal.install();
+    this.legacyVideoController.install();
 
     this._subscriptions.push(
       env.lifecycle.addEventListener('change', (state) =>
@@ -192,6 +190,9 @@ export class AppState {
       if ('cancel' in subscription) subscription.cancel();
       else subscription.remove();
     }
+    this.connectionLostDialog.dispose();
+    this.keyboardControlsModal.dispose();
+    this.legacyVideoController.dispose();
     this._connectionEventTracking.dispose();
     this.browserController.pauseConnection();
   }
@@ -228,11 +229,11 @@ export class AppState {
   }
 
   pauseConnectionLostDialog(): void {
-    this._dialogPaused = true;
+    this.connectionLostDialog.pause();
   }
 
   resumeConnectionLostDialog(): void {
-    this._dialogPaused = false;
+    this.connectionLostDialog.resume();
   }
 
   private _onActivityChanged({ activity, args }: ActivityChangeEvent): void {

@@ -5,26 +5,39 @@ import {
 } from '../../controllers/browser_client_controller';
 import { TriggerMenuAction } from '../../controllers/protocol';
 import { FeedbackController } from '../../controllers/feedback_controller';
-import { installLegacyVideoController } from '../../controllers/legacy_video_controller';
-import { ConnectionState, type MessageCallback } from '../../controllers/websocket_client';
+import { LegacyVideoController } from '../../controllers/legacy_video_controller';
+import type { MessageCallback } from '../../controllers/websocket_client';
 import {
   VideoPlayerPageArguments,
   VideoRecommendation,
 } from '../../pages/videoplayer_page_arguments';
 import { platform } from '../../platform';
 import { addRecordListener, formatRecord } from '../../utils/logger';
-import { installConnectionLostDialog } from '../../widgets/connection_lost_dialog';
-import { installKeyboardDialog } from '../../widgets/keyboard_controls';
+import { ConnectionLostDialog } from '../../widgets/connection_lost_dialog';
+import { KeyboardControlsModal } from '../../widgets/keyboard_controls';
 import type { NavigatorKey } from '../../navigation/routes';
 import { AppState, type LifecycleSource } from '../appstate';
 
 // The overlays and the feedback dialog are UI; their own tests cover them.
 jest.mock('../../widgets/connection_lost_dialog', () => ({
-  installConnectionLostDialog: jest.fn(),
+  ConnectionLostDialog: jest.fn().mockImplementation(() => ({
+    install: jest.fn(),
+    dispose: jest.fn(),
+    pause: jest.fn(),
+    resume: jest.fn(),
+  })),
 }));
-jest.mock('../../widgets/keyboard_controls', () => ({ installKeyboardDialog: jest.fn() }));
+jest.mock('../../widgets/keyboard_controls', () => ({
+  KeyboardControlsModal: jest.fn().mockImplementation(() => ({
+    install: jest.fn(),
+    dispose: jest.fn(),
+  })),
+}));
 jest.mock('../../controllers/legacy_video_controller', () => ({
-  installLegacyVideoController: jest.fn(),
+  LegacyVideoController: jest.fn().mockImplementation(() => ({
+    install: jest.fn(),
+    dispose: jest.fn(),
+  })),
 }));
 jest.mock('../../controllers/feedback_controller', () => ({
   FeedbackController: jest.fn().mockImplementation((appTracking: unknown) => ({ appTracking })),
@@ -53,9 +66,11 @@ function setUp() {
   const sendEvent = jest.spyOn(appTracking, 'sendEvent').mockResolvedValue();
   const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
   const lifecycle = new FakeLifecycle();
+  const showDialog = jest.fn();
   const appState = new AppState(null, {
     navigatorKey: {} as NavigatorKey,
     navigation,
+    showDialog,
     lifecycle,
     appTracking,
     createController: (trackEvent) =>
@@ -73,7 +88,7 @@ function setUp() {
         data: args === undefined ? { activity: name } : { activity: name, args },
       }),
     );
-  return { appState, link, sendEvent, navigation, lifecycle, activity };
+  return { appState, link, sendEvent, navigation, showDialog, lifecycle, activity };
 }
 
 let logs: string[];
@@ -98,32 +113,44 @@ describe('construction', () => {
     const { appState, sendEvent } = setUp();
     expect(appState.currentActivity).toBe('/home_control');
     expect(FeedbackController).toHaveBeenCalledWith(appState.appTracking);
-    for (const install of [
-      installConnectionLostDialog,
-      installKeyboardDialog,
-      installLegacyVideoController,
-    ]) {
-      expect(install).toHaveBeenCalledWith(appState);
-    }
-    const order = [
-      installConnectionLostDialog,
-      installKeyboardDialog,
-      installLegacyVideoController,
-    ].map((f) => (f as jest.Mock).mock.invocationCallOrder[0]);
+    const overlays = [
+      appState.connectionLostDialog,
+      appState.keyboardControlsModal,
+      appState.legacyVideoController,
+    ];
+    for (const overlay of overlays) expect(overlay.install).toHaveBeenCalledTimes(1);
+    const order = overlays.map((o) => (o.install as jest.Mock).mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(appState.firebaseSupport.getNavigationProviders()).toEqual([]);
-    expect([appState._lastState, appState._dialogPaused, appState._pendingDialog]).toEqual([
-      ConnectionState.initial,
-      false,
-      null,
-    ]);
-    expect([appState._textController.text, appState._isFullscreen, appState._isRedirected]).toEqual(
-      ['', false, false],
-    );
 
     await settle();
     expect(sendEvent).toHaveBeenCalledWith('remote_app_start', null);
     expect(logs).toContain('INFO: AppState: Sending event remote_app_start with meta: null');
+  });
+
+  it('gives each overlay what it needs, not itself', () => {
+    const { appState, navigation, showDialog } = setUp();
+    const controller = appState.browserController;
+    const navigatorKey = appState.navigatorKey;
+    const activity = expect.any(Function);
+    const [[lost], [keyboard], [video]] = [
+      ConnectionLostDialog,
+      KeyboardControlsModal,
+      LegacyVideoController,
+    ].map((c) => (c as jest.Mock).mock.calls[0]);
+    expect(lost).toEqual({ controller, navigatorKey, showDialog, currentActivity: activity });
+    expect(keyboard).toEqual({ controller, navigatorKey, showDialog });
+    expect(video).toEqual({
+      controller,
+      navigatorKey,
+      navigation,
+      currentActivity: activity,
+      setCurrentActivity: activity,
+    });
+
+    video.setCurrentActivity('/touchpad');
+    expect(appState.currentActivity).toBe('/touchpad');
+    expect([lost.currentActivity(), video.currentActivity()]).toEqual(['/touchpad', '/touchpad']);
   });
 
   it('refuses a second assignment of the once-only members', () => {
@@ -255,7 +282,7 @@ describe('app lifecycle', () => {
     lifecycle.emit('background');
     lifecycle.emit('background');
     expect(link.pause).toHaveBeenCalledTimes(1);
-    expect(appState._dialogPaused).toBe(true);
+    expect(appState.connectionLostDialog.pause).toHaveBeenCalledTimes(1);
 
     lifecycle.emit('inactive');
     expect(link.resume).not.toHaveBeenCalled();
@@ -263,6 +290,6 @@ describe('app lifecycle', () => {
     lifecycle.emit('active');
     lifecycle.emit('active');
     expect(link.resume).toHaveBeenCalledTimes(1);
-    expect(appState._dialogPaused).toBe(false);
+    expect(appState.connectionLostDialog.resume).toHaveBeenCalledTimes(1);
   });
 });
