@@ -96,6 +96,7 @@ export default async function bench(): Promise<BenchResult[]> {
   try {
     sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
     preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
     const app = await (await newContext(browser)).newPage();

@@ -102,6 +102,7 @@ export default async function bench(): Promise<BenchResult[]> {
   try {
     sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 200 });
     appPreview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    sim.setAllowedOrigins(appPreview.origins);
     emptyPreview = await startPreview({ port: 0, dist: emptyDist, interfaces: ['127.0.0.1'] });
     browser = await chromium.launch({
       executablePath,

@@ -37,6 +37,7 @@ describeWhenPossible('discovery in the web preview', () => {
       mdns: { interfaceAddress: '127.0.0.1', mode: 'bundled' },
     });
     preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    sim.setAllowedOrigins(preview.origins);
     const noSandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
     browser = await chromium.launch({
       executablePath: chromiumPath!,

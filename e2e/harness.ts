@@ -138,6 +138,7 @@ export function useE2E(options: E2EOptions = {}): E2E {
     });
     sim = await startTvSim({ ...options.sim, host: '127.0.0.1', port: 0 });
     preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({
       executablePath,
       args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],

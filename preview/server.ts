@@ -48,6 +48,8 @@ export interface PreviewOptions {
 export interface Preview {
   /** "http://127.0.0.1:PORT" */
   readonly url: string;
+  /** The origins its pages have (127.0.0.1 and localhost), for tv-sim's allowed origins. */
+  readonly origins: readonly string[];
   readonly port: number;
   readonly token: string;
   /** The bridge's WebSocket URL without the token. */
@@ -261,6 +263,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
 
   return {
     url,
+    origins: ownHosts().map((h) => `http://${h}`),
     port,
     token,
     bridgeUrl: `ws://${PREVIEW_HOST}:${port}${BRIDGE_PATH}`,

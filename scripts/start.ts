@@ -109,6 +109,9 @@ async function main(): Promise<void> {
   const tv = startChild('tv-sim', 'tv-sim/main.ts', [
     '--port',
     String(TV_PORT),
+    // Web pages of the preview only; every other origin is refused.
+    '--allow-origin',
+    `${previewUrl},http://localhost:${PREVIEW_PORT}`,
     ...(discover ? ['--mdns', '--mdns-interface', HOST] : []),
   ]);
   const preview = startChild('preview', 'preview/main.ts', [

@@ -1,4 +1,5 @@
-// The control API under /control/: JSON in, JSON out, 400 with a reason for a bad request.
+// The control API under /control/: JSON in, JSON out, 400 with a reason for a bad request. The
+// server's control gate (loopback callers, no foreign pages, JSON POSTs) runs before it.
 import type { RecordKind } from './record';
 import type { DropOptions, EndpointAnswer, Faults, TvSim } from './server';
 import { ACTIVITIES, CommandError, type Activity } from './state';
@@ -246,7 +247,6 @@ export function handleControl(
   method: string,
   path: string,
   query: URLSearchParams,
-  contentType: string | undefined,
   raw: Buffer,
 ): ControlAnswer {
   const get = Object.hasOwn(GET, path) ? GET[path] : undefined;
@@ -256,10 +256,6 @@ export function handleControl(
     if (method === 'GET' && get) return { status: 200, body: get(sim, query) };
     if (method !== 'POST' || !post) {
       return { status: 405, body: { error: `use ${get ? 'GET' : 'POST'} for ${path}` } };
-    }
-    // A JSON content type keeps other web pages from posting here without a CORS preflight.
-    if (!/^application\/json\s*(;|$)/i.test(contentType ?? '')) {
-      return { status: 400, body: { error: 'content-type must be application/json' } };
     }
     let body: unknown = {};
     if (raw.length > 0) {

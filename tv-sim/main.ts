@@ -1,8 +1,10 @@
-// CLI: npm run tv-sim -- [--port N] [--host H] [--udp-port N] [--pin 1234] [--mdns]
-//   [--mdns-interface 127.0.0.1] [--mdns-mode bundled|separate] [--mdns-two-addresses] [--quiet]
+// CLI: npm run tv-sim -- [--port N] [--host H] [--udp-port N] [--pin 1234] [--allow-origin O]...
+//   [--mdns] [--mdns-interface 127.0.0.1] [--mdns-mode bundled|separate] [--mdns-two-addresses]
+//   [--quiet]
 import os from 'node:os';
 import { parseArgs } from 'node:util';
 
+import { DEFAULT_ALLOWED_ORIGINS } from './guard';
 import type { MdnsMode } from './mdns_responder';
 import { DEFAULT_HOST, DEFAULT_PIN, DEFAULT_PORT, startTvSim, type TvSim } from './server';
 
@@ -11,6 +13,8 @@ const USAGE = `Usage: npm run tv-sim -- [options]
   --host H                 address to bind (default ${DEFAULT_HOST}; 0.0.0.0 opens it to the LAN)
   --udp-port N             UDP port for move datagrams (default: a free one)
   --pin P                  PIN of the private bookmark folders (default ${DEFAULT_PIN})
+  --allow-origin O         a browser origin whose pages may use the server (repeatable; default
+                           the preview's: ${DEFAULT_ALLOWED_ORIGINS.join(', ')})
   --mdns                   announce the server over mDNS
   --mdns-interface A       interface address the announcer uses (default: the server's address)
   --mdns-mode M            bundled (SRV and A ride with the PTR answer) or separate
@@ -42,6 +46,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       'udp-port': { type: 'string' },
       pin: { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true },
       mdns: { type: 'boolean', default: false },
       'mdns-interface': { type: 'string' },
       'mdns-mode': { type: 'string' },
@@ -68,6 +73,7 @@ async function main(): Promise<void> {
     port: parsePort(values.port, '--port', DEFAULT_PORT),
     udpPort: parsePort(values['udp-port'], '--udp-port', 0),
     pin: values.pin,
+    allowOrigins: values['allow-origin']?.flatMap((o) => o.split(',').filter((x) => x !== '')),
     advertisedHost,
     mdns: values.mdns
       ? {
@@ -85,6 +91,7 @@ async function main(): Promise<void> {
   console.log(`  TV screen   ${sim.url}/tv`);
   console.log(`  UDP         ${sim.advertisedHost}:${sim.udpPort}`);
   console.log(`  control     ${sim.url}/control/ (from this machine only)`);
+  console.log(`  web pages   ${sim.allowedOrigins.join(', ') || 'none but its own'}`);
   if (values.mdns) console.log(`  mDNS        announcing (${mode})`);
 
   let stopping = false;

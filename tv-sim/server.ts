@@ -10,6 +10,14 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { toEntry } from './bookmarks';
 import { handleControl } from './control';
+import {
+  DEFAULT_ALLOWED_ORIGINS,
+  DEFAULT_PIN_ATTEMPTS,
+  isOwnHost,
+  isSameOrigin,
+  normalizeOrigin,
+  PinLimiter,
+} from './guard';
 import { startMdnsResponder, type MdnsMode, type MdnsResponder } from './mdns_responder';
 import {
   escapeHtml,
@@ -54,6 +62,8 @@ const TV_UPDATE_DELAY_MS = 30;
 const TV_HEARTBEAT_MS = 15_000;
 const MAX_DELAY_MS = 60_000;
 const DEFAULT_WAIT_MS = 5000;
+const CORS_ALLOWED_HEADERS =
+  'Authorization, Content-Type, X-Version-Code, X-Version-Name, X-Application-Id';
 
 export interface MdnsOptions {
   /** The interface the responder binds and sends on; default the advertised host, else 127.0.0.1. */
@@ -84,6 +94,13 @@ export interface TvSimOptions {
   recordLimit?: number;
   /** Where progress lines go; default nowhere. */
   log?: (line: string) => void;
+  /**
+   * Browser origins besides its own whose pages may use it (the preview's); default
+   * http://127.0.0.1:19006 and http://localhost:19006. Clients that send no Origin are served.
+   */
+  allowOrigins?: readonly string[];
+  /** Wrong PINs a client may try per minute before it gets 429; default 5. */
+  pinAttempts?: number;
 }
 
 export type PongMode = 'pong' | 'echo' | 'none';
@@ -130,6 +147,7 @@ interface NormalAnswer {
   contentType: string;
   /** Answer after this many milliseconds. */
   delayMs?: number;
+  headers?: Record<string, string>;
 }
 
 interface Client {
@@ -159,6 +177,14 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
+/**
+ * A frame as printed: typed text stays off the console, whatever the field (a keystroke may come
+ * after a password field closed).
+ */
+function printable(cmd: string, text: string): string {
+  return cmd === 'onTextChanged' ? 'onTextChanged (text not shown)' : text;
+}
+
 function json(status: number, value: unknown): NormalAnswer {
   return { status, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' };
 }
@@ -177,6 +203,8 @@ export class TvSim {
   private readonly _options: TvSimOptions;
   private readonly _log: (line: string) => void;
   private readonly _pinDigest: Buffer;
+  private readonly _pinLimiter: PinLimiter;
+  private _allowedOrigins = new Set<string>();
   private readonly _server: http.Server;
   private readonly _wss: WebSocketServer;
   private _udp: dgram.Socket | null = null;
@@ -202,6 +230,8 @@ export class TvSim {
     this.record = new TvRecord(options.recordLimit ?? DEFAULT_RECORD_LIMIT);
     this._log = options.log ?? (() => {});
     this._pinDigest = digest(options.pin ?? DEFAULT_PIN);
+    this._pinLimiter = new PinLimiter(options.pinAttempts ?? DEFAULT_PIN_ATTEMPTS);
+    this.setAllowedOrigins(options.allowOrigins ?? DEFAULT_ALLOWED_ORIGINS);
     this._server = http.createServer({
       maxHeaderSize: 16 * 1024,
       headersTimeout: 10_000,
@@ -273,6 +303,21 @@ export class TvSim {
   }
 
   // ---- controls --------------------------------------------------------------------------------
+
+  /** Replaces the browser origins (besides its own) whose pages may use the server. */
+  setAllowedOrigins(origins: readonly string[]): void {
+    const allowed = new Set<string>();
+    for (const origin of origins) {
+      const normal = normalizeOrigin(origin);
+      if (normal === null) throw new TvSimError(`${origin} is not an origin like http://host:port`);
+      allowed.add(normal);
+    }
+    this._allowedOrigins = allowed;
+  }
+
+  get allowedOrigins(): string[] {
+    return [...this._allowedOrigins];
+  }
 
   /** Sends an event to every connected app: a string as raw text, anything else as JSON. */
   push(event: unknown): number {
@@ -526,6 +571,11 @@ export class TvSim {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       socket.destroy();
     };
+    const refusal = this._refusal(req);
+    if (refusal) {
+      this._log(`WebSocket from ${remote} refused: ${refusal.error}`);
+      return refuse(refusal.status === 421 ? '421 Misdirected Request' : '403 Forbidden');
+    }
     if (path !== '/ws') return refuse('404 Not Found');
     if (this.faults.refuseConnections || this._clients.size >= MAX_CLIENTS) {
       this.record.add({ kind: 'connection', event: 'refused', remote });
@@ -612,13 +662,13 @@ export class TvSim {
         this._send(client, JSON.stringify({ cmd: 'udpPort', data: { port: this._udpPort } }));
       } else {
         this.state.handleCommand(envelope.cmd, envelope.data);
-        // What is typed into a password field stays off the console.
-        const secret = envelope.cmd === 'onTextChanged' && this.state.keyboard.password;
-        this._log(`app ${client.id}: ${secret ? 'onTextChanged (password field)' : entry.text}`);
+        this._log(`app ${client.id}: ${printable(envelope.cmd, entry.text)}`);
       }
     } catch (e) {
       entry.error = (e as Error).message;
-      this._log(`app ${client.id}: ${entry.text} not applied: ${entry.error}`);
+      this._log(
+        `app ${client.id}: ${printable(envelope.cmd, entry.text)} not applied: ${entry.error}`,
+      );
     }
   }
 
@@ -688,7 +738,10 @@ export class TvSim {
       try {
         this._dispatch(req, res, Buffer.concat(chunks));
       } catch (e) {
-        this._log(`HTTP ${req.method} ${req.url} failed: ${(e as Error).message}`);
+        // The path only: a query may hold a PIN.
+        this._log(
+          `HTTP ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${(e as Error).message}`,
+        );
         if (!res.headersSent) this._write(res, json(500, { error: 'internal error' }));
         else res.destroy();
       }
@@ -724,45 +777,87 @@ export class TvSim {
         entry.status = res.statusCode;
       });
     }
-    const isControl = path === '/control' || path.startsWith('/control/');
-    // The controls (the tracking stand-in's included) answer this machine only, also with --host.
-    if (isControl && !isLoopback(req.socket.remoteAddress)) {
-      return this._write(res, json(403, { error: 'the control API answers this machine only' }));
+    const refusal = this._refusal(req);
+    if (refusal) {
+      this._log(`HTTP ${method} ${path} refused: ${refusal.error}`);
+      return this._write(res, json(refusal.status, { error: refusal.error }));
     }
-    if (!isControl) {
-      // The web preview runs on another origin and reads these answers with fetch.
-      res.setHeader('Access-Control-Allow-Origin', '*');
+    const isControl = path === '/control' || path.startsWith('/control/');
+    if (isControl) return this._control(req, res, method, path, url.searchParams, body);
+
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isSameOrigin(origin, req.headers.host)) {
+      // An allowed origin (the preview's) reads these answers with fetch.
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      if (method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+          'Access-Control-Allow-Headers': CORS_ALLOWED_HEADERS,
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
     }
     if (this.tracking.handle(req, res, body)) return;
-    if (method === 'OPTIONS' && !isControl) {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': 'authorization, content-type',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
-
-    if (isControl) {
-      const answer = handleControl(
-        this,
-        method,
-        path,
-        url.searchParams,
-        req.headers['content-type'],
-        body,
-      );
-      return this._write(res, json(answer.status, answer.body));
-    }
     if (method !== 'GET' && method !== 'HEAD') {
       return this._write(res, json(405, { error: `${method} is not allowed here` }));
     }
     if (path === '/tv/events') return this._addViewer(req, res);
-    this._answer(res, path, this._normalAnswer(path, url.searchParams), method === 'HEAD');
+    const client = req.socket.remoteAddress ?? '';
+    this._answer(res, path, this._normalAnswer(path, url.searchParams, client), method === 'HEAD');
   }
 
-  private _normalAnswer(path: string, query: URLSearchParams): NormalAnswer {
+  /** Why a request is refused before anything else: a foreign Host name or browser Origin. */
+  private _refusal(req: IncomingMessage): { status: number; error: string } | null {
+    if (!isOwnHost(req.headers.host, [this.host, this.advertisedHost])) {
+      return { status: 421, error: 'misdirected request: not a host name of this server' };
+    }
+    const origin = req.headers.origin;
+    if (
+      origin !== undefined &&
+      !isSameOrigin(origin, req.headers.host) &&
+      !this._allowedOrigins.has(normalizeOrigin(origin) ?? '')
+    ) {
+      return { status: 403, error: 'pages of this origin are not served' };
+    }
+    return null;
+  }
+
+  /**
+   * The one gate of the control API, the tracking stand-in's controls included: callers on this
+   * machine, no web page of another origin, JSON bodies for POSTs, no CORS headers.
+   */
+  private _control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    body: Buffer,
+  ): void {
+    const refuse = (status: number, error: string) => this._write(res, json(status, { error }));
+    if (!isLoopback(req.socket.remoteAddress)) {
+      return refuse(403, 'the control API answers this machine only');
+    }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isSameOrigin(origin, req.headers.host)) {
+      return refuse(403, 'the control API answers no web page of another origin');
+    }
+    // A JSON content type keeps web pages from posting here without a CORS preflight.
+    if (
+      method === 'POST' &&
+      !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+    ) {
+      return refuse(400, 'content-type must be application/json');
+    }
+    if (this.tracking.handleControl(req, res, path, body)) return;
+    const answer = handleControl(this, method, path, query, body);
+    this._write(res, json(answer.status, answer.body));
+  }
+
+  private _normalAnswer(path: string, query: URLSearchParams, client: string): NormalAnswer {
     const html = (text: string, status = 200): NormalAnswer => ({
       status,
       body: text,
@@ -782,15 +877,20 @@ export class TvSim {
     if (path === '/bookmarks/find') {
       const target = query.get('url');
       if (target === null) return json(400, { error: 'url is missing' });
-      const links = this.state.bookmarks.findByUrl(target, this._pinMatches(query.get('pin')));
+      const pin = this._checkPin(query.get('pin'), client);
+      if (pin === 'limited') return this._pinLimited(client);
+      const links = this.state.bookmarks.findByUrl(target, pin === 'correct');
       return json(200, { bookmarks: links.map(toEntry) });
     }
     const folderMatch = /^\/bookmarks\/(\d{1,15})$/.exec(path);
     if (folderMatch) {
       const found = this.state.bookmarks.findFolder(Number(folderMatch[1]));
       if (!found) return json(404, { error: `no folder with id ${folderMatch[1]}` });
-      if (found.locked && !this._pinMatches(query.get('pin')))
-        return json(403, { error: 'wrong pin' });
+      if (found.locked) {
+        const pin = this._checkPin(query.get('pin'), client);
+        if (pin === 'limited') return this._pinLimited(client);
+        if (pin !== 'correct') return json(403, { error: 'wrong pin' });
+      }
       return json(200, { bookmarks: found.folder.children.map(toEntry) });
     }
     if (path === '/complete/search') return this.suggest.answer(query.get('q') ?? '');
@@ -812,9 +912,21 @@ export class TvSim {
     return json(404, { error: `nothing at ${path}` });
   }
 
-  private _pinMatches(pin: string | null): boolean {
-    if (!pin) return false;
-    return timingSafeEqual(digest(pin), this._pinDigest);
+  /** Checks a PIN a client gave; a missing or empty one is no attempt. Wrong ones are limited. */
+  private _checkPin(pin: string | null, client: string): 'none' | 'correct' | 'wrong' | 'limited' {
+    if (!pin) return 'none';
+    if (this._pinLimiter.retryAfterMs(client) > 0) return 'limited';
+    const correct = timingSafeEqual(digest(pin), this._pinDigest);
+    this._pinLimiter.record(client, correct);
+    return correct ? 'correct' : 'wrong';
+  }
+
+  private _pinLimited(client: string): NormalAnswer {
+    const seconds = Math.ceil(this._pinLimiter.retryAfterMs(client) / 1000);
+    return {
+      ...json(429, { error: 'too many wrong PINs, try again later' }),
+      headers: { 'Retry-After': String(seconds) },
+    };
   }
 
   /** Sends the normal answer, or the one setEndpoint put in its place. */
@@ -846,6 +958,7 @@ export class TvSim {
         override.body ??
         (override.json !== undefined ? JSON.stringify(override.json) : normal.body),
       contentType: override.contentType ?? normal.contentType,
+      headers: normal.headers,
     };
     this._writeLater(res, answer, override.delayMs, headOnly);
   }
@@ -869,6 +982,7 @@ export class TvSim {
     const noBody = headOnly || answer.status === 204 || answer.status === 304;
     const body = noBody ? '' : answer.body;
     res.writeHead(answer.status, {
+      ...answer.headers,
       'Content-Type': answer.contentType,
       'Content-Length': Buffer.byteLength(body),
       'Cache-Control': 'no-store',

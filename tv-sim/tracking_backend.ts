@@ -1,6 +1,7 @@
 // Stand-in for the usage-tracking backend: registers users, checks bearer tokens, accepts events
 // and feedback, and records every request it gets. Tests steer it through `/control/tracking/...`
-// (JSON over HTTP) or the same operations as methods.
+// (JSON over HTTP, behind the server's control gate) or the same operations as methods. Host,
+// Origin and CORS headers are the server's business.
 //
 //   GET    /control/tracking/requests      -> { requests: RecordedRequest[] }
 //   DELETE /control/tracking/requests      clears the record
@@ -52,14 +53,6 @@ const CONTROL_PREFIX = '/control/tracking';
 /** The record keeps at most this many requests, the latest ones. */
 const MAX_RECORDED = 1000;
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, X-Version-Code, X-Version-Name, X-Application-Id',
-  'Access-Control-Max-Age': '600',
-};
-
 class BadRequest extends Error {}
 
 export class TrackingBackend {
@@ -68,18 +61,22 @@ export class TrackingBackend {
   private readonly _rejected = new Set<string>();
   private _responses: CannedResponse[] = [];
 
-  /** Handles the tracking paths and `/control/tracking...`; false for any other path. */
+  /** Handles the tracking paths (`/user`, `/event`, `/feedback`); false for any other path. */
   handle(req: IncomingMessage, res: ServerResponse, body: Buffer): boolean {
     const path = (req.url ?? '/').split('?')[0];
-    if (TRACKING_PATHS.has(path)) {
-      this._handleTracking(req, res, path, body);
-      return true;
-    }
-    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
-      this._handleControl(req, res, path.slice(CONTROL_PREFIX.length), body);
-      return true;
-    }
-    return false;
+    if (!TRACKING_PATHS.has(path)) return false;
+    this._handleTracking(req, res, path, body);
+    return true;
+  }
+
+  /**
+   * Handles `/control/tracking...` (`path` without the query); false for any other path. Only
+   * for requests that passed the control API's gate.
+   */
+  handleControl(req: IncomingMessage, res: ServerResponse, path: string, body: Buffer): boolean {
+    if (path !== CONTROL_PREFIX && !path.startsWith(`${CONTROL_PREFIX}/`)) return false;
+    this._handleControl(req, res, path.slice(CONTROL_PREFIX.length), body);
+    return true;
   }
 
   // --- in-process controls -------------------------------------------------------------------
@@ -121,10 +118,6 @@ export class TrackingBackend {
 
   private _handleTracking(req: IncomingMessage, res: ServerResponse, path: string, raw: Buffer) {
     const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
-      return;
-    }
     const rawBody = raw.toString('utf8');
     let body: unknown = null;
     let bodyIsJson = false;
@@ -285,7 +278,6 @@ function sendCanned(res: ServerResponse, canned: CannedResponse): void {
     (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
   const bytes = Buffer.from(text, canned.encoding ?? 'utf8');
   res.writeHead(canned.status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
   });
@@ -295,7 +287,6 @@ function sendCanned(res: ServerResponse, canned: CannedResponse): void {
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const bytes = Buffer.from(JSON.stringify(value), 'utf8');
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(bytes.length),
   });

@@ -49,15 +49,6 @@ describe('settings', () => {
     sim.state.handleCommand('changeViewport', { viewport: 'mobile' });
   });
 
-  it('lets other origins read it, but not the controls', async () => {
-    const settings = await fetch(`${sim.url}/settings`);
-    expect(settings.headers.get('access-control-allow-origin')).toBe('*');
-    const preflight = await fetch(`${sim.url}/event`, { method: 'OPTIONS' });
-    expect(preflight.status).toBe(204);
-    const state = await fetch(`${sim.url}/control/state`);
-    expect(state.headers.get('access-control-allow-origin')).toBeNull();
-  });
-
   it('records each request', async () => {
     const seq = sim.record.lastSeq;
     await get('/settings?x=1');

@@ -13,7 +13,9 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      if (!backend.handle(req, res, Buffer.concat(chunks))) {
+      const body = Buffer.concat(chunks);
+      const path = (req.url ?? '/').split('?')[0];
+      if (!backend.handle(req, res, body) && !backend.handleControl(req, res, path, body)) {
         res.writeHead(418).end('not tracking');
       }
     });
@@ -101,16 +103,10 @@ describe('tracking endpoints', () => {
     expect((await call('POST', '/event', { data: [] }, bearer(user.jwt))).status).toBe(400);
   });
 
-  it('answers a CORS preflight without recording it', async () => {
-    const res = await fetch(`${base}/event`, { method: 'OPTIONS' });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-headers')).toContain('Authorization');
-    expect(backend.requests()).toEqual([]);
-  });
-
   it('leaves other paths to the caller', async () => {
     expect((await call('GET', '/settings')).status).toBe(418);
     expect((await call('GET', '/users')).status).toBe(418);
+    expect((await call('GET', '/control/trackingx')).status).toBe(418);
   });
 });
 

@@ -270,7 +270,7 @@ describe('commands', () => {
   it('answers other upgrade paths with 404', async () => {
     const socket = net.connect(sim.port, '127.0.0.1');
     socket.write(
-      'GET /nope HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      'GET /nope HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
         'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
     );
     const reply = await new Promise<string>((resolve) =>

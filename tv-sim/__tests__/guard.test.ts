@@ -1,0 +1,239 @@
+import http from 'node:http';
+import { WebSocket } from 'ws';
+
+import { isOwnHost, PinLimiter } from '../guard';
+import { startTvSim, type TvSim } from '../server';
+import { TestApp } from './helpers';
+
+const PREVIEW = 'http://127.0.0.1:19999';
+const FOREIGN = 'http://127.0.0.2:8080';
+
+let sim: TvSim;
+let lines: string[];
+
+beforeEach(async () => {
+  lines = [];
+  sim = await startTvSim({
+    port: 0,
+    activityReportDelayMs: 0,
+    allowOrigins: [PREVIEW],
+    log: (line) => lines.push(line),
+  });
+});
+
+afterEach(() => sim.close());
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/** A raw HTTP request, so that Host, Origin and the caller's address can be anything. */
+function request(
+  path: string,
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    localAddress?: string;
+  } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port: sim.port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString(),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** The status a WebSocket handshake gets (101 when it opens). */
+function handshake(headers: Record<string, string>): Promise<number> {
+  const ws = new WebSocket(sim.wsUrl, { headers });
+  return new Promise<number>((resolve) => {
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    ws.once('open', () => resolve(101));
+    ws.once('error', () => resolve(0));
+  }).finally(() => {
+    ws.on('error', () => {});
+    ws.terminate();
+  });
+}
+
+describe('Host names', () => {
+  it.each<[string | undefined, boolean]>([
+    ['127.0.0.1:8000', true],
+    ['localhost:8000', true],
+    ['LOCALHOST', true],
+    ['app.localhost:8000', true],
+    ['[::1]:8000', true],
+    ['192.168.1.20:8000', true],
+    ['10.0.2.2:8000', true],
+    ['tv.example:8000', true],
+    ['rebound.attacker.example:8000', false],
+    ['127.0.0.1.nip.io:8000', false],
+    ['evil@127.0.0.1:8000', false],
+    ['127.0.0.1:8000/x', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is own: %s', (host, own) => {
+    expect(isOwnHost(host, ['0.0.0.0', 'tv.example'])).toBe(own);
+  });
+
+  it.each(['/settings', '/bookmarks', '/tv', '/control/state', '/control/tracking/users'])(
+    'a rebound name gets 421 for %s',
+    async (path) => {
+      const answer = await request(path, { headers: { Host: `rebound.example:${sim.port}` } });
+      expect(answer.status).toBe(421);
+      expect(answer.text).not.toContain('keyboard');
+    },
+  );
+
+  it('a rebound name gets no WebSocket', async () => {
+    expect(await handshake({ Host: `rebound.example:${sim.port}` })).toBe(421);
+    expect(sim.clients).toBe(0);
+  });
+});
+
+describe('browser origins', () => {
+  it.each<[string, string | undefined, number, string | undefined]>([
+    ['/settings', undefined, 200, undefined],
+    ['/settings', PREVIEW, 200, PREVIEW],
+    ['/bookmarks', PREVIEW, 200, PREVIEW],
+    ['/settings', FOREIGN, 403, undefined],
+    ['/bookmarks/1', FOREIGN, 403, undefined],
+    ['/tv/events', FOREIGN, 403, undefined],
+    ['/settings', 'null', 403, undefined],
+    ['/control/state', PREVIEW, 403, undefined],
+    ['/control/tracking/users', PREVIEW, 403, undefined],
+    ['/control/tracking/users', FOREIGN, 403, undefined],
+  ])('GET %s from %s: %i, CORS %s', async (path, origin, status, cors) => {
+    const answer = await request(path, { headers: origin ? { Origin: origin } : {} });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBe(cors);
+  });
+
+  it('serves its own pages, and answers the controls without CORS headers', async () => {
+    const own = `http://127.0.0.1:${sim.port}`;
+    expect((await request('/settings', { headers: { Origin: own } })).status).toBe(200);
+    const state = await request('/control/state');
+    expect(state.status).toBe(200);
+    expect(state.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers the preview’s preflight, and nobody else’s', async () => {
+    const preflight = (origin: string) =>
+      request('/event', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+    const allowed = await preflight(PREVIEW);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers['access-control-allow-headers']).toContain('Authorization');
+    expect((await preflight(FOREIGN)).status).toBe(403);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a foreign page', { Origin: FOREIGN, 'Content-Type': 'application/json' }],
+    ['the preview', { Origin: PREVIEW, 'Content-Type': 'application/json' }],
+    ['a plain-text post', { 'Content-Type': 'text/plain' }],
+  ])('the tracking stand-in’s controls refuse %s', async (_what, headers) => {
+    sim.tracking.addUser({ uuid: 'u', jwt: 'token-1' });
+    for (const [path, body] of [
+      ['/control/tracking/reject', '{"token":"token-1"}'],
+      ['/control/tracking/reset', '{}'],
+    ]) {
+      const answer = await request(path, { method: 'POST', headers, body });
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+    }
+    expect(sim.tracking.users()).toEqual([{ uuid: 'u', jwt: 'token-1' }]);
+    const user = await request('/user', { headers: { Authorization: 'Bearer token-1' } });
+    expect(user.status).toBe(200);
+  });
+
+  it('takes WebSockets from the preview and from clients without an Origin only', async () => {
+    expect(await handshake({ Origin: FOREIGN })).toBe(403);
+    expect(await handshake({ Origin: 'null' })).toBe(403);
+    expect(sim.clients).toBe(0);
+    expect(await handshake({ Origin: PREVIEW })).toBe(101);
+    expect(await handshake({})).toBe(101);
+    sim.setAllowedOrigins([]);
+    expect(await handshake({ Origin: PREVIEW })).toBe(403);
+  });
+
+  it('refuses an allowed-origin list entry that is no origin', () => {
+    expect(() => sim.setAllowedOrigins(['http://x:1/path'])).toThrow(/not an origin/);
+  });
+});
+
+describe('PIN attempts', () => {
+  const folder = (pin: string, localAddress?: string) =>
+    request(`/bookmarks/2?pin=${pin}`, { localAddress });
+
+  it('answers 429 after 5 wrong PINs, the right one included, for that client only', async () => {
+    for (let i = 0; i < 5; i++) expect((await folder(`000${i}`)).status).toBe(403);
+    const limited = await folder('1234');
+    expect(limited.status).toBe(429);
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    const find = `/bookmarks/find?url=${encodeURIComponent(`${sim.url}/pages/login.html`)}&pin=1234`;
+    expect((await request(find)).status).toBe(429);
+    expect((await folder('1234', '127.0.0.2')).status).toBe(200);
+    // A request without a PIN is no attempt and is answered as before.
+    expect((await request('/bookmarks/2')).status).toBe(403);
+  });
+
+  it('lets a client try again once its wrong PINs leave the minute; a right one clears them', () => {
+    let now = 0;
+    const limiter = new PinLimiter(2, 60_000, () => now);
+    limiter.record('a', false);
+    now = 30_000;
+    limiter.record('a', false);
+    expect(limiter.retryAfterMs('a')).toBe(30_000);
+    now = 60_001;
+    expect(limiter.retryAfterMs('a')).toBe(0);
+    limiter.record('a', false);
+    expect(limiter.retryAfterMs('a')).toBeGreaterThan(0);
+    now = 200_000;
+    limiter.record('a', false);
+    limiter.record('a', true);
+    expect(limiter.retryAfterMs('a')).toBe(0);
+  });
+});
+
+describe('what tv-sim prints', () => {
+  it('never prints typed text or a PIN, also for a keystroke after the field closed', async () => {
+    const app = await TestApp.connect(sim);
+    await app.nextCmd('onActivityChanged');
+    sim.focusField({ password: true });
+    app.send({ cmd: 'onTextChanged', data: { text: 'hunter2' } });
+    await sim.waitForCommand('onTextChanged');
+    sim.blurField();
+    const seq = sim.record.lastSeq;
+    app.send({ cmd: 'onTextChanged', data: { text: 'hunter22' } });
+    await sim.waitForCommand('onTextChanged', 2000, seq);
+    await request('/bookmarks/2?pin=24681357');
+    await request('/bookmarks/2?pin=97531864', { headers: { Host: 'rebound.example' } });
+    app.close();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/hunter|24681357|97531864/);
+  });
+});
