@@ -2,7 +2,9 @@
 //
 // A connection is accepted only from the preview's own origin and with the token embedded in the
 // page; anything else is closed with a reason before any socket can be opened. Every socket
-// belongs to its connection and is closed with it.
+// belongs to its connection and is closed with it. Restricted to some interfaces, the bridge binds
+// and sends multicast only on them, and sends only to and takes datagrams only from addresses on
+// their networks (for loopback 127.0.0.0/8), besides the mDNS group.
 import dgram from 'node:dgram';
 import type { IncomingMessage } from 'node:http';
 import net from 'node:net';
@@ -23,7 +25,7 @@ import {
   type BridgeRequest,
   type BridgeServerMessage,
 } from '../src/platform/udp_bridge_protocol';
-import { machineInterfaces } from './interfaces';
+import { interfaceNetworks, machineInterfaces, onNetworks, type Ipv4Network } from './interfaces';
 
 /** Sockets one page may hold at a time. */
 export const MAX_SOCKETS_PER_CONNECTION = 32;
@@ -33,6 +35,8 @@ const MAX_FRAME_BYTES = 128 * 1024;
 const MAX_BUFFERED_BYTES = 1024 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The one multicast group a restricted bridge sends to (on an allowed interface). */
+const MDNS_GROUP = '224.0.0.251';
 
 export interface UdpBridgeOptions {
   token: string;
@@ -74,6 +78,8 @@ class BridgeSession {
   constructor(
     private readonly _ws: WebSocket,
     private readonly _interfaces: readonly BridgeInterface[] | null,
+    /** Where datagrams may go to and come from; null: anywhere. */
+    private readonly _networks: readonly Ipv4Network[] | null,
   ) {
     _ws.on('message', (data, isBinary) => {
       if (isBinary) {
@@ -196,6 +202,7 @@ class BridgeSession {
     const socket = dgram.createSocket({ type: 'udp4', reuseAddr: reuseAddress });
     const entry: BridgedSocket = { socket, bound: false, multicastInterface: null };
     socket.on('message', (msg, rinfo) => {
+      if (this._networks && !onNetworks(rinfo.address, this._networks)) return;
       if (this._ws.bufferedAmount > MAX_BUFFERED_BYTES) return;
       this._post({
         type: 'message',
@@ -251,6 +258,9 @@ class BridgeSession {
     if (port < 1 || port > 65535)
       throw new BridgeRequestError(`port ${port} is out of range (1..65535)`);
     if (!net.isIPv4(address)) throw new BridgeRequestError(`${address} is not an IPv4 address`);
+    if (this._networks && address !== MDNS_GROUP && !onNetworks(address, this._networks)) {
+      throw new BridgeRequestError(`${address} is not on an allowed interface's network`);
+    }
     if (!BASE64.test(data) || data.length % 4 !== 0)
       throw new BridgeRequestError('"data" is not base64');
     const bytes = Buffer.from(data, 'base64');
@@ -273,8 +283,11 @@ function closeQuietly(socket: dgram.Socket, done?: () => void): void {
 export class UdpBridge {
   private readonly _wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly _sessions = new Set<BridgeSession>();
+  private readonly _networks: readonly Ipv4Network[] | null;
 
-  constructor(private readonly _options: UdpBridgeOptions) {}
+  constructor(private readonly _options: UdpBridgeOptions) {
+    this._networks = _options.interfaces ? interfaceNetworks(_options.interfaces) : null;
+  }
 
   /** Sockets open across all pages (for tests). */
   get socketCount(): number {
@@ -305,7 +318,7 @@ export class UdpBridge {
         ws.close(refusal[0], refusal[1]);
         return;
       }
-      const session = new BridgeSession(ws, this._options.interfaces);
+      const session = new BridgeSession(ws, this._options.interfaces, this._networks);
       this._sessions.add(session);
       ws.on('close', () => this._sessions.delete(session));
     });

@@ -43,3 +43,41 @@ export function parseInterfaceList(text: string): string[] {
     .map((s) => s.trim())
     .filter((s) => s !== '');
 }
+
+/** An IPv4 network: the address's first `prefix` bits. */
+export interface Ipv4Network {
+  address: string;
+  prefix: number;
+}
+
+function ipv4Bits(address: string): number {
+  return address.split('.').reduce((bits, part) => bits * 256 + Number(part), 0);
+}
+
+/**
+ * The networks the given interfaces are on: the whole 127.0.0.0/8 for loopback, others by the
+ * prefix the machine gives their address (a lone address when it gives none).
+ */
+export function interfaceNetworks(
+  interfaces: readonly BridgeInterface[],
+  machine: NodeJS.Dict<os.NetworkInterfaceInfo[]> = os.networkInterfaces(),
+): Ipv4Network[] {
+  return interfaces.map(({ address }) => {
+    if (address.startsWith('127.')) return { address: '127.0.0.0', prefix: 8 };
+    const info = Object.values(machine)
+      .flat()
+      .find((i) => i?.family === 'IPv4' && i.address === address);
+    const prefix = Number(info?.cidr?.split('/')[1] ?? 32);
+    return { address, prefix: Number.isInteger(prefix) ? prefix : 32 };
+  });
+}
+
+/** True when `address` (IPv4) is on one of the networks. */
+export function onNetworks(address: string, networks: readonly Ipv4Network[]): boolean {
+  if (!net.isIPv4(address)) return false;
+  const bits = ipv4Bits(address);
+  return networks.some(({ address: base, prefix }) => {
+    const size = 2 ** (32 - prefix);
+    return Math.floor(bits / size) === Math.floor(ipv4Bits(base) / size);
+  });
+}
