@@ -62,8 +62,6 @@ const TV_UPDATE_DELAY_MS = 30;
 const TV_HEARTBEAT_MS = 15_000;
 const MAX_DELAY_MS = 60_000;
 const DEFAULT_WAIT_MS = 5000;
-const CORS_ALLOWED_HEADERS =
-  'Authorization, Content-Type, X-Version-Code, X-Version-Name, X-Application-Id';
 
 export interface MdnsOptions {
   /** The interface the responder binds and sends on; default the advertised host, else 127.0.0.1. */
@@ -785,21 +783,7 @@ export class TvSim {
     const isControl = path === '/control' || path.startsWith('/control/');
     if (isControl) return this._control(req, res, method, path, url.searchParams, body);
 
-    const origin = req.headers.origin;
-    if (origin !== undefined && !isSameOrigin(origin, req.headers.host)) {
-      // An allowed origin (the preview's) reads these answers with fetch.
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-      if (method === 'OPTIONS') {
-        res.writeHead(204, {
-          'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-          'Access-Control-Allow-Headers': CORS_ALLOWED_HEADERS,
-          'Access-Control-Max-Age': '600',
-        });
-        res.end();
-        return;
-      }
-    }
+    // No CORS headers, as a real TV sends none: the preview's relay carries its pages' HTTP.
     if (this.tracking.handle(req, res, body)) return;
     if (method !== 'GET' && method !== 'HEAD') {
       return this._write(res, json(405, { error: `${method} is not allowed here` }));

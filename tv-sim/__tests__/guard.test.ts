@@ -115,41 +115,33 @@ describe('Host names', () => {
 });
 
 describe('browser origins', () => {
-  it.each<[string, string | undefined, number, string | undefined]>([
-    ['/settings', undefined, 200, undefined],
-    ['/settings', PREVIEW, 200, PREVIEW],
-    ['/bookmarks', PREVIEW, 200, PREVIEW],
-    ['/settings', FOREIGN, 403, undefined],
-    ['/bookmarks/1', FOREIGN, 403, undefined],
-    ['/tv/events', FOREIGN, 403, undefined],
-    ['/settings', 'null', 403, undefined],
-    ['/control/state', PREVIEW, 403, undefined],
-    ['/control/tracking/users', PREVIEW, 403, undefined],
-    ['/control/tracking/users', FOREIGN, 403, undefined],
-  ])('GET %s from %s: %i, CORS %s', async (path, origin, status, cors) => {
+  it.each<[string, string | undefined, number]>([
+    ['/settings', undefined, 200],
+    ['/settings', PREVIEW, 200],
+    ['/bookmarks', PREVIEW, 200],
+    ['/settings', FOREIGN, 403],
+    ['/bookmarks/1', FOREIGN, 403],
+    ['/tv/events', FOREIGN, 403],
+    ['/event', FOREIGN, 403],
+    ['/settings', 'null', 403],
+    ['/control/state', PREVIEW, 403],
+    ['/control/tracking/users', PREVIEW, 403],
+    ['/control/tracking/users', FOREIGN, 403],
+  ])('GET %s from %s: %i, never with CORS headers', async (path, origin, status) => {
     const answer = await request(path, { headers: origin ? { Origin: origin } : {} });
     expect(answer.status).toBe(status);
-    expect(answer.headers['access-control-allow-origin']).toBe(cors);
+    expect(Object.keys(answer.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
   });
 
-  it('serves its own pages, and answers the controls without CORS headers', async () => {
+  it('serves its own pages, and answers no preflight', async () => {
     const own = `http://127.0.0.1:${sim.port}`;
     expect((await request('/settings', { headers: { Origin: own } })).status).toBe(200);
-    const state = await request('/control/state');
-    expect(state.status).toBe(200);
-    expect(state.headers['access-control-allow-origin']).toBeUndefined();
-  });
-
-  it('answers the preview’s preflight, and nobody else’s', async () => {
-    const preflight = (origin: string) =>
-      request('/event', {
-        method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
-      });
-    const allowed = await preflight(PREVIEW);
-    expect(allowed.status).toBe(204);
-    expect(allowed.headers['access-control-allow-headers']).toContain('Authorization');
-    expect((await preflight(FOREIGN)).status).toBe(403);
+    const preflight = await request('/event', {
+      method: 'OPTIONS',
+      headers: { Origin: PREVIEW, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(405);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it.each<[string, Record<string, string>]>([
