@@ -4,7 +4,7 @@ import { Buffer } from 'buffer';
 import * as dnsPacket from 'dns-packet';
 
 import { platform } from '../../platform';
-import type { NetworkInterfaceInfo, UdpSocket } from '../../platform/types';
+import type { NetworkInterfaceInfo, RemoteInfo, UdpSocket } from '../../platform/types';
 import { Logger, errorText } from '../../utils/logger';
 
 export const MDNS_ADDRESS_IPV4 = '224.0.0.251';
@@ -128,6 +128,53 @@ export function matchKey(name: string): string {
 }
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** An IPv4 network: the first `prefix` bits of `base`. */
+interface Ipv4Network {
+  readonly base: number;
+  readonly prefix: number;
+}
+
+/**
+ * Address blocks whose hosts may share a link with an interface in them. The platforms give
+ * interface addresses without prefix lengths, so an interface's network is taken as the first
+ * block holding its address, else its /24.
+ */
+const LINK_BLOCKS: readonly (readonly [string, number])[] = [
+  ['127.0.0.0', 8],
+  ['169.254.0.0', 16],
+  ['10.0.0.0', 8],
+  ['172.16.0.0', 12],
+  ['192.168.0.0', 16],
+  ['100.64.0.0', 10],
+];
+const DEFAULT_LINK_PREFIX = 24;
+
+function ipv4Bits(address: string): number {
+  return address.split('.').reduce((bits, part) => bits * 256 + Number(part), 0);
+}
+
+function onNetwork(bits: number, network: Ipv4Network): boolean {
+  const size = 2 ** (32 - network.prefix);
+  return Math.floor(bits / size) === Math.floor(network.base / size);
+}
+
+/** The network an interface address is taken to be on (see LINK_BLOCKS). */
+export function linkNetwork(address: string): Ipv4Network {
+  const bits = ipv4Bits(address);
+  for (const [base, prefix] of LINK_BLOCKS) {
+    const block = { base: ipv4Bits(base), prefix };
+    if (onNetwork(bits, block)) return block;
+  }
+  return { base: bits, prefix: DEFAULT_LINK_PREFIX };
+}
+
+/** True when `source` is an IPv4 address on one of the networks. */
+export function isOnLink(source: string, networks: readonly Ipv4Network[]): boolean {
+  if (!IPV4.test(source)) return false;
+  const bits = ipv4Bits(source);
+  return networks.some((n) => onNetwork(bits, n));
+}
 
 /** Our view of one decoded record; anything we do not ask for or cannot read is null. */
 function toRecord(answer: dnsPacket.Answer): ResourceRecord | null {
@@ -288,6 +335,8 @@ export class MDnsClient {
   private readonly _pending = new Set<PendingLookup>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _store = new Map<string, StoredRecord[]>();
+  /** The networks of the interfaces queried on; datagrams from elsewhere are ignored. */
+  private _links: Ipv4Network[] = [];
 
   constructor(options: MDnsClientOptions = {}) {
     this._socketFactory = options.socketFactory ?? createMdnsSocketFactory();
@@ -318,6 +367,7 @@ export class MDnsClient {
       for (const iface of await this._interfaces()) {
         if (seen.has(iface.address)) continue;
         seen.add(iface.address);
+        this._links.push(linkNetwork(iface.address));
         const socket = await this._bind(iface.address);
         socket.setMulticastInterface(iface.address);
         listener.addMembership(MDNS_ADDRESS_IPV4, iface.address);
@@ -338,7 +388,7 @@ export class MDnsClient {
     });
     this._sockets.push(socket);
     socket.onError((e) => this._logger.fine(`Socket error: ${errorText(e)}`));
-    socket.onMessage((data) => this._onDatagram(data));
+    socket.onMessage((data, from) => this._onDatagram(data, from));
     return socket;
   }
 
@@ -400,8 +450,13 @@ export class MDnsClient {
     if (failures.length > 0 && failures.length === results.length) throw failures[0].reason;
   }
 
-  private _onDatagram(data: Uint8Array): void {
+  private _onDatagram(data: Uint8Array, from: RemoteInfo): void {
     if (!this._started) return;
+    // Multicast DNS is link-local: a datagram from off the links asked on is nobody's answer.
+    if (!isOnLink(from.address, this._links)) {
+      this._logger.fine(`Ignoring a datagram from ${from.address}, off the links queried`);
+      return;
+    }
     let packet: dnsPacket.Packet;
     try {
       packet = dnsPacket.decode(Buffer.from(data.buffer, data.byteOffset, data.byteLength));
@@ -460,6 +515,7 @@ export class MDnsClient {
   private async _closeSockets(): Promise<void> {
     const sockets = this._sockets.splice(0);
     this._interfaceSockets = [];
+    this._links = [];
     await Promise.all(sockets.map((s) => s.close().catch(() => {})));
   }
 }

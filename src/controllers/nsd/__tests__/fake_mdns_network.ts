@@ -89,10 +89,10 @@ export class FakeNetwork {
     void from;
   }
 
-  /** Hands a datagram to every open socket bound to the wildcard address. */
-  multicast(data: Uint8Array): void {
+  /** Hands a datagram (from 127.0.0.1 unless given) to every open socket bound to the wildcard. */
+  multicast(data: Uint8Array, from: RemoteInfo = { address: '127.0.0.1', port: 5353 }): void {
     for (const s of this.sockets) {
-      if (s.host === '0.0.0.0') s.receive(data, { address: '127.0.0.1', port: 5353 });
+      if (s.host === '0.0.0.0') s.receive(data, from);
     }
   }
 }

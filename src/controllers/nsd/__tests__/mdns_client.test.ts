@@ -8,6 +8,8 @@ import {
   ResourceRecordType,
   createMdnsSocketFactory,
   fullyQualifiedName,
+  isOnLink,
+  linkNetwork,
   type ResourceRecord,
 } from '../mdns_client';
 import { FakeNetwork } from './fake_mdns_network';
@@ -176,6 +178,49 @@ describe('MDnsClient', () => {
     await expect(Promise.all([a, b])).resolves.toEqual([[], []]);
     expect(network.openSockets).toHaveLength(0);
     expect(() => client.lookup(ResourceRecordQuery.addressIPv4('a.local'))).toThrow(/not started/);
+  });
+
+  it('takes answers only from the networks of the interfaces it queries on', async () => {
+    const lan = new FakeNetwork();
+    const c = new MDnsClient({
+      socketFactory: lan.factory,
+      interfaces: async () => [{ name: 'wlan0', address: '192.168.1.20' }],
+    });
+    await c.start();
+    const lookup = collect(c.lookup(ResourceRecordQuery.addressIPv4('tv.local')));
+    const A = (data: string) => response([{ name: 'tv.local', type: 'A', ttl: 120, data }]);
+    lan.multicast(A('203.0.113.9'), { address: '203.0.113.9', port: 5353 });
+    lan.multicast(A('10.0.0.9'), { address: '10.0.0.9', port: 5353 });
+    lan.multicast(A('127.0.0.9'), { address: '127.0.0.1', port: 5353 });
+    lan.multicast(A('192.168.1.30'), { address: '192.168.1.30', port: 5353 });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(((await lookup) as { address: string }[]).map((r) => r.address)).toEqual([
+      '192.168.1.30',
+    ]);
+    // Nothing from off the link reached the store either.
+    const again = settle(collect(c.lookup(ResourceRecordQuery.addressIPv4('tv.local'))));
+    expect(((await again) as { address: string }[]).map((r) => r.address)).toEqual([
+      '192.168.1.30',
+    ]);
+    await c.stop();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['127.0.0.1', '127.44.0.1', true],
+    ['127.0.0.1', '10.0.0.1', false],
+    ['192.168.1.20', '192.168.7.1', true],
+    ['192.168.1.20', '192.169.0.1', false],
+    ['10.20.30.40', '10.99.0.1', true],
+    ['172.20.0.5', '172.31.255.1', true],
+    ['172.20.0.5', '172.32.0.1', false],
+    ['169.254.3.4', '169.254.200.1', true],
+    ['100.64.1.2', '100.127.0.1', true],
+    ['81.2.3.4', '81.2.3.200', true],
+    ['81.2.3.4', '81.2.4.1', false],
+    ['192.168.1.20', 'fe80::1', false],
+    ['192.168.1.20', '', false],
+  ])('an interface at %s takes a datagram from %s: %s', (iface, source, expected) => {
+    expect(isOnLink(source, [linkNetwork(iface)])).toBe(expected);
   });
 
   it('fails to start when a bind fails and leaves no socket open', async () => {
