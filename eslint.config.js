@@ -8,6 +8,14 @@ const nodeImports = [
   { group: ['node:*', 'ws'], message: 'Node modules only in src/platform/index.ts.' },
 ];
 
+// An icon font would be fetched whole for a few glyphs.
+const iconImports = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: 'Icons are drawn by src/widgets/icons.tsx (add a glyph with npm run icon).',
+  },
+];
+
 const uiImports = {
   paths: [
     { name: 'react', message: 'The network core is plain TypeScript: no React.' },
@@ -48,7 +56,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/index.ts', 'src/platform/node_*.ts', '**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: nodeImports }],
+      'no-restricted-imports': ['error', { patterns: [...nodeImports, ...iconImports] }],
     },
   },
   {

@@ -28,7 +28,8 @@ export interface BenchResult {
   n?: { value: number; floor: number };
 }
 
-const FILE_TIMEOUT_MS = 180_000;
+// Browser benches take 300 fresh page loads a side.
+const FILE_TIMEOUT_MS = 15 * 60_000;
 const RESULT_MARK = '@@bench-results ';
 const ARTIFACTS = path.resolve(__dirname, '..', 'bench-artifacts');
 

@@ -1,4 +1,4 @@
-// The web export's JavaScript, gzip level 9, against the empty app's (the same navigation stack
+// The web export's JavaScript, raw and at gzip level 9, against the empty app's (the same navigation stack
 // around one screen). The app's export is the preview build in dist/.
 import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { bundleBytes, ensureEmptyAppExport } from './empty_app';
@@ -19,6 +19,12 @@ export default async function bench(): Promise<BenchResult[]> {
       `empty app: ${empty.files} bundle(s), ${kB(empty.raw).toFixed(0)} KB raw`,
   );
   return [
+    {
+      name: 'web bundle, raw (vs the empty app)',
+      unit: 'KB',
+      value: kB(app.raw),
+      floor: kB(empty.raw),
+    },
     {
       name: 'web bundle, gzip -9 (vs the empty app)',
       unit: 'KB',

@@ -54,12 +54,6 @@ import {
   PREVIEW_BUILD_SETTINGS,
 } from '../scripts/build_web';
 import { startPreview, type Preview } from '../preview/server';
-import {
-  decodeRelayRequest,
-  encodeRelayHeader,
-  RELAY_PATH,
-  RELAY_REQUEST_HEADER,
-} from '../src/platform/http_relay_protocol';
 import { startTvSim, type TvSim, type TvSimOptions } from '../tv-sim/server';
 import {
   CHROMIUM_ARGS,
@@ -67,6 +61,7 @@ import {
   LOOPBACK_ONLY_ARG,
   findChromium,
 } from './chromium';
+import { routeTracking } from './tracking_route';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e-artifacts');
@@ -184,21 +179,8 @@ export function useE2E(options: E2EOptions = {}): E2E {
       });
       contexts.push(context);
       // Usage tracking and suggestions go to this file's tv-sim, never to whatever listens on port
-      // 8000: the preview's relay is told the other address.
-      const simUrl = e2e.sim.url;
-      await context.route(`${e2e.preview.url}${RELAY_PATH}`, async (route) => {
-        const headers = route.request().headers();
-        try {
-          const request = decodeRelayRequest(headers[RELAY_REQUEST_HEADER] ?? '');
-          if (request.url.startsWith(`${PREVIEW_TRACKING_BASE_URL}/`)) {
-            request.url = simUrl + request.url.slice(PREVIEW_TRACKING_BASE_URL.length);
-            headers[RELAY_REQUEST_HEADER] = encodeRelayHeader(request);
-          }
-        } catch {
-          // not ours to mend: the relay answers it
-        }
-        await route.continue({ headers }).catch(() => {});
-      });
+      // 8000.
+      await routeTracking(context, e2e.preview.url, e2e.sim.url);
       const p = await context.newPage();
       p.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
       p.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));

@@ -29,6 +29,7 @@ const SOURCES = [
   'app.config.ts',
   'index.ts',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
 ];
 const LOCK_DIR = path.join(ROOT, 'node_modules', '.cache', 'remote-web-build.lock');

@@ -1,6 +1,4 @@
 // The settings endpoint: the TV-side browser's incognito flag and view-port mode.
-import { SemVer } from 'semver';
-
 import { platform } from '../platform';
 import { valueOr } from '../utils/value_or';
 import { getJson, serverUrl } from './http_json';
@@ -8,7 +6,18 @@ import { readBool, readObject, readString } from './json_readers';
 import { ViewPortMode } from './protocol';
 import type { ServerAddress } from './server_address';
 
-const NO_VERSION = new SemVer('0.0.0');
+/** A semantic version text (major.minor.patch, optional pre-release and build parts). */
+const SEMANTIC_VERSION =
+  /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(?:-[0-9A-Za-z.-]+)?(?:\+[0-9A-Za-z.-]+)?$/;
+const NO_VERSION = '0.0.0';
+
+/** The text when it is a semantic version; fails otherwise. Nothing compares versions. */
+function semanticVersion(value: unknown): string {
+  if (typeof value !== 'string' || !SEMANTIC_VERSION.test(value)) {
+    throw new TypeError(`Not a semantic version: ${String(value)}`);
+  }
+  return value;
+}
 
 export class Settings {
   constructor(
@@ -23,7 +32,7 @@ export class Settings {
     const incognito = readBool(json, 'incognito', where);
     const viewPortMode = ViewPortMode.fromString(readString(json, 'viewPortMode', where));
     // The server's version is read but not used.
-    valueOr(() => new SemVer(json.version as string), NO_VERSION);
+    valueOr(() => semanticVersion(json.version), NO_VERSION);
     return new Settings(incognito, viewPortMode);
   }
 }

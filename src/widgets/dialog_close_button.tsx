@@ -1,11 +1,11 @@
 // A grey close icon laid over the top right corner of a dialog's content; it closes the dialog
 // exactly as a tap outside does.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialColors } from '../theme';
 import { useDialogClose } from './dialog_host';
+import { Icon, materialIcon } from './icons';
 
 const CLOSE_ICON_SIZE = 25;
 
@@ -22,7 +22,7 @@ function CloseButtonOverlay({ children, testID }: { children: ReactNode; testID:
         onPress={() => close(undefined)}
         style={({ pressed }) => [styles.corner, pressed && styles.pressed]}
       >
-        <MaterialIcons name="close" size={CLOSE_ICON_SIZE} color={MaterialColors.grey} />
+        <Icon icon={materialIcon('close')} size={CLOSE_ICON_SIZE} color={MaterialColors.grey} />
       </Pressable>
     </View>
   );

@@ -54,14 +54,14 @@ describe('RoundControlButton and TransparentButton', () => {
       kind === 'RoundControlButton' ? (
         <RoundControlButton
           testID="b"
-          icon={materialIcon('play-arrow')}
+          icon={materialIcon('keyboard-arrow-up')}
           size={50}
           action={action}
         />
       ) : (
         <TransparentButton
           testID="b"
-          icon={materialIcon('replay-10')}
+          icon={materialIcon('arrow-back')}
           iconSize={25}
           width={50}
           height={50}

@@ -1,6 +1,5 @@
 // The written-feedback dialog: a 1000-character field with its counter and a send button that is
 // enabled exactly while the text is not empty.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Logger } from '../../utils/logger';
 import { DialogCard } from '../dialog_card';
 import { createCloseButton } from '../dialog_close_button';
 import { showDialog } from '../dialog_host';
+import { Icon, materialIcon } from '../icons';
 import { TextButton } from '../text_button';
 import { showToast } from '../toast';
 
@@ -62,7 +62,7 @@ function FeedbackDialog({ onSend }: { onSend: (request: SendRequest) => void }) 
           enabled={canSend}
           borderColor={MaterialColors.white}
           onPress={() => onSend({ text, thankYou: t.feedback_thankyou })}
-          trailing={<MaterialIcons name="send" size={18} color={MaterialColors.white} />}
+          trailing={<Icon icon={materialIcon('send')} size={18} color={MaterialColors.white} />}
         />
       </View>
     </DialogCard>
