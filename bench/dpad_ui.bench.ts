@@ -5,12 +5,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { routeTracking } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import {
-  ensureWebBuild,
-  PREVIEW_TRACKING_BASE_URL,
-  PREVIEW_BUILD_SETTINGS,
-} from '../scripts/build_web';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import type { FrameEntry } from '../tv-sim/record';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import type { BenchResult } from './run';
@@ -76,10 +73,10 @@ async function pressLatency(sim: TvSim, page: Page, at: { x: number; y: number }
   return times[Math.floor(times.length / 2)];
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, previewUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   // Usage tracking of the preview build goes nowhere.
-  await context.route(`${PREVIEW_TRACKING_BASE_URL}/**`, (route) => route.abort());
+  await routeTracking(context, previewUrl, null);
   return context;
 }
 
@@ -99,7 +96,7 @@ export default async function bench(): Promise<BenchResult[]> {
     sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
-    const app = await (await newContext(browser)).newPage();
+    const app = await (await newContext(browser, preview.url)).newPage();
     await app.addInitScript(COMMIT_COUNTER);
     await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
     await app.getByTestId('dpad-right').first().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -114,7 +111,7 @@ export default async function bench(): Promise<BenchResult[]> {
     const commits =
       (await app.evaluate(() => (window as { __commits?: number }).__commits ?? 0)) - commitsBefore;
 
-    const bare = await (await newContext(browser)).newPage();
+    const bare = await (await newContext(browser, preview.url)).newPage();
     await bare.setContent(barePage(`ws://127.0.0.1:${sim.port}/ws`));
     await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
       timeout: WAIT_MS,

@@ -7,11 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
 import { startPreview, type Preview } from '../preview/server';
-import {
-  ensureWebBuild,
-  PREVIEW_TRACKING_BASE_URL,
-  PREVIEW_BUILD_SETTINGS,
-} from '../scripts/build_web';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { EMPTY_APP_TEST_ID, ensureEmptyAppExport } from './empty_app';
 import { timeFreshLoad, type LoadTarget } from './page_loads';

@@ -47,12 +47,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import {
-  ensureWebBuild,
-  PREVIEW_TRACKING_BASE_URL,
-  ROOT,
-  PREVIEW_BUILD_SETTINGS,
-} from '../scripts/build_web';
+import { ensureWebBuild, ROOT, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startPreview, type Preview } from '../preview/server';
 import { startTvSim, type TvSim, type TvSimOptions } from '../tv-sim/server';
 import {

@@ -1,12 +1,11 @@
 // The keyboard dialog's views: the field that mirrors the TV's focused text field, and the dialog
 // content around it (back arrow, keyboard icon, field, submit button).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MaterialColors, textStyles } from '../theme';
 import { DialogCard } from './dialog_card';
-import { materialIcon } from './icons';
+import { Icon, materialIcon } from './icons';
 import { RemoteButtonSquare } from './remote_button';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -102,7 +101,7 @@ export function KeyboardControls({
             onPress={clear}
             style={styles.clear}
           >
-            <MaterialIcons name="clear" size={24} color={MaterialColors.white54} />
+            <Icon icon={materialIcon('clear')} size={24} color={MaterialColors.white54} />
           </Pressable>
         ) : null}
       </View>
@@ -142,7 +141,7 @@ export function KeyboardDialogContent({
     <DialogCard testID="keyboard-dialog" label={labels.dialog} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerIcon} pointerEvents="none">
-          <MaterialIcons name="keyboard" size={50} color={MaterialColors.white} />
+          <Icon icon={materialIcon('keyboard')} size={50} color={MaterialColors.white} />
         </View>
         <RemoteButtonSquare
           testID="keyboard-back"
