@@ -51,7 +51,56 @@ export const textStyles = {
   labelLarge: { ...base, fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
 } satisfies Record<string, TextStyle>;
 
-export const theme = { colors, textStyles, dark: true } as const;
+/** Colours of a button: text or icon, fill and outline (transparent where absent). */
+export interface ButtonColors {
+  readonly foreground: string;
+  readonly background: string;
+  readonly border: string;
+}
+
+const button = (
+  foreground: string,
+  background: string = MaterialColors.transparent,
+  border: string = MaterialColors.transparent,
+): ButtonColors => ({ foreground, background, border });
+
+/** The remote's icon buttons, by tone. */
+export const remoteButtonTones = {
+  /** The remote's keys: white icon, white 60 % outline. */
+  outlined: button(MaterialColors.white, MaterialColors.transparent, MaterialColors.white60),
+  /** No fill, no outline. */
+  plain: button(MaterialColors.white),
+  /** A black key with the keys' outline (a switch that is on). */
+  filled: button(MaterialColors.white, MaterialColors.black, MaterialColors.white60),
+} as const satisfies Record<string, ButtonColors>;
+
+export type RemoteButtonTone = keyof typeof remoteButtonTones;
+
+/** The labelled buttons of dialogs, cards and pages, by role. */
+export const textButtonPresets = {
+  /** A question's way out: white on red accent. */
+  cancel: button(MaterialColors.white, MaterialColors.redAccent),
+  /** A question's yes: white on transparent. */
+  confirm: button(MaterialColors.white),
+  /** The typed-address dialog's cancel: white on red. */
+  dismiss: button(MaterialColors.white, MaterialColors.red),
+  /** The typed-address dialog's OK: white on green. */
+  accept: button(MaterialColors.white, MaterialColors.green),
+  /** White text in a white outline. */
+  outlined: button(MaterialColors.white, MaterialColors.transparent, MaterialColors.white),
+  /** White text in a white 54 % outline (the feedback question). */
+  outlinedSoft: button(MaterialColors.white, MaterialColors.transparent, MaterialColors.white54),
+} as const satisfies Record<string, ButtonColors>;
+
+export type TextButtonPreset = keyof typeof textButtonPresets;
+
+export const theme = {
+  colors,
+  textStyles,
+  remoteButtonTones,
+  textButtonPresets,
+  dark: true,
+} as const;
 
 /** The same colours in React Navigation's theme shape, for the navigation container. */
 export const navigationColors = {

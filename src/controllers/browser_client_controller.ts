@@ -105,6 +105,8 @@ export class BrowserClientController {
 
   connectionState = ConnectionState.initial;
   currentUrl = '';
+  /** The TV-side app's last reported activity; null until the first report. */
+  currentActivity: ActivityChange | null = null;
   isMuted = false;
   readonly bookmarksController: BookmarksController;
   settings = new Settings(false, ViewPortMode.mobile);
@@ -396,6 +398,7 @@ export class BrowserClientController {
       activity = ActivityChange.MainActivity;
     }
     const args = data?.args ?? null;
+    this.currentActivity = activity;
     this.onActivityChanged.add({ activity, args });
     if (activity !== ActivityChange.BrowserActivity) this.bookmarksController.resetPin();
   }

@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { setDocumentLocale, usePreferredLanguages } from '../platform/locale';
+import { a11yTexts, type A11yTexts } from './a11y';
 import {
   resolveLocale,
   textDirection,
@@ -56,3 +57,8 @@ export function useLocale(): SupportedLocale {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+/** The accessibility texts of the current language, by area (`useA11y().pad.up`). */
+export function useA11y(): A11yTexts {
+  return a11yTexts(useLocale());
+}

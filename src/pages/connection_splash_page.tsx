@@ -1,14 +1,16 @@
 // The page of "/connect": logo, the ring in the link's colour, the status line, two setup steps
-// and a help box. A long press on the ring opens the typed-address dialog.
+// and a help box. A long press on the ring (or Enter or Space while it has the keyboard focus, or
+// the screen reader's activation) opens the typed-address dialog.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { ConnectionState } from '../controllers/websocket_client';
 import { textDirection } from '../l10n/translations';
-import { useLocale, useTranslations } from '../l10n/translations_provider';
-import { useAppState, useEventStream } from '../providers/app_state_context';
-import { colors, MaterialColors, textStyles } from '../theme';
+import { useA11y, useLocale, useTranslations } from '../l10n/translations_provider';
+import { useAppState } from '../providers/app_state_context';
+import { useControllerState } from '../providers/controller_state';
+import { colors, textStyles } from '../theme';
 import { Logger } from '../utils/logger';
 import { ConnectionAnimationCircle } from '../widgets/connection_animation_circle';
 import { materialIcon } from '../widgets/icons';
@@ -29,16 +31,13 @@ const logger = Logger.get('ConnectionSplashPage');
 export function ConnectionSplashPage() {
   const appState = useAppState();
   const t = useTranslations();
+  const a11y = useA11y();
   // The step numbers sit at the start of their box, which is the right in a right-to-left layout.
   const stepNumberAlign =
     textDirection(useLocale()) === 'rtl' ? styles.alignRight : styles.alignLeft;
-  // The page waits for the next change rather than reading the controller's current state.
-  const [connectionState, setConnectionState] = useState(ConnectionState.initial);
+  const connectionState = useControllerState('connectionState');
   const [helpOpen, setHelpOpen] = useState(false);
 
-  useEventStream(appState.browserController.onStateChange, (change) =>
-    setConnectionState(change.state),
-  );
   useEffect(() => {
     appState.setCurrentActivity('/connect');
   }, [appState]);
@@ -90,9 +89,10 @@ export function ConnectionSplashPage() {
             style={styles.ring}
             accessible
             accessibilityRole="button"
-            accessibilityLabel="Connect to IP manually"
+            accessibilityLabel={a11y.splash.ring}
             accessibilityActions={[{ name: 'longpress' }, { name: 'activate' }]}
             onAccessibilityAction={() => void openAddressDialog()}
+            {...keyActivation(openAddressDialog)}
           >
             <ConnectionAnimationCircle size={RING_SIZE} />
           </View>
@@ -129,14 +129,13 @@ export function ConnectionSplashPage() {
           </Text>
           <RemoteButtonSquare
             testID="help-toggle"
-            accessibilityLabel={t.splashScreen_helpHeadline}
-            accessibilityState={{ expanded: helpOpen }}
+            accessibilityLabel={a11y.splash.help}
+            a11yState={{ expanded: helpOpen }}
             icon={materialIcon(helpOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down')}
             iconSize={25}
             width={50}
             height={50}
-            backgroundColor={MaterialColors.transparent}
-            borderColor={MaterialColors.transparent}
+            tone="plain"
             onPressed={() => setHelpOpen((open) => !open)}
           />
         </View>
@@ -148,8 +147,7 @@ export function ConnectionSplashPage() {
             <TextButton
               testID="help-feedback"
               label={t.feedback_sendInstructions}
-              textColor={MaterialColors.white}
-              borderColor={MaterialColors.white}
+              preset="outlined"
               borderWidth={2}
               borderRadius={5}
               style={styles.feedbackButton}
@@ -160,6 +158,21 @@ export function ConnectionSplashPage() {
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * Enter and Space on the focused view run `action`, on the web (where a view with the button role
+ * takes the keyboard focus); nothing elsewhere.
+ */
+function keyActivation(action: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      if (!e.repeat) action();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppState } from '../providers/appstate';
-import { MaterialColors } from '../theme';
 import { materialIcon, type IconData } from '../widgets/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 
@@ -30,7 +29,7 @@ export function createAppBar(
         iconSize={25}
         width={50}
         height={50}
-        borderColor={MaterialColors.transparent}
+        tone="plain"
         onPressed={() => appState.browserController.sendHome()}
       />
       <View style={styles.fill} />
@@ -38,12 +37,12 @@ export function createAppBar(
         <RemoteButtonSquare
           key={a.testID}
           testID={a.testID}
-          accessibilityLabel={a.accessibilityLabel}
+          accessibilityLabel={a.accessibilityLabel ?? a.text ?? ''}
           icon={a.icon}
           iconSize={25}
           width={50}
           height={50}
-          borderColor={MaterialColors.transparent}
+          tone="plain"
           onPressed={a.onTap}
         />
       ))}

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
 import { useAppState, useEventStream } from '../providers/app_state_context';
-import { colors, MaterialColors } from '../theme';
+import { colors } from '../theme';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { communityIcon, materialIcon, type IconData } from '../widgets/icons';
@@ -140,7 +140,6 @@ export function TouchpadPage() {
               iconSize={BUTTON_ICON_SIZE}
               width={BUTTON_SIZE}
               height={BUTTON_SIZE}
-              borderColor={MaterialColors.white60}
               onPressed={() => b.send(controller)}
             />
           ))}

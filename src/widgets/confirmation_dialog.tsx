@@ -1,7 +1,7 @@
 // The app's yes-or-no question: a modal over black at 82 %, title, optional text, then the cancel
 // button (white on red accent) and the yes button (white on transparent).
 import { useTranslations } from '../l10n/translations_provider';
-import { dialogBarrierColor, MaterialColors } from '../theme';
+import { dialogBarrierColor } from '../theme';
 import { AlertDialog } from './dialog_card';
 import { showDialog } from './dialog_host';
 import { TextButton } from './text_button';
@@ -40,15 +40,13 @@ export function ConfirmationDialog({
           <TextButton
             testID="confirm-cancel"
             label={t.cancel}
-            textColor={MaterialColors.white}
-            backgroundColor={MaterialColors.redAccent}
+            preset="cancel"
             onPress={() => onAnswer(false)}
           />
           <TextButton
             testID="confirm-yes"
             label={t.yes}
-            textColor={MaterialColors.white}
-            backgroundColor={MaterialColors.transparent}
+            preset="confirm"
             onPress={() => onAnswer(true)}
           />
         </>

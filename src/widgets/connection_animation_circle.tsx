@@ -4,8 +4,9 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 're
 import Svg, { Path } from 'react-native-svg';
 
 import { ConnectionColor } from '../extensions/connection_color';
+import { useA11y } from '../l10n/translations_provider';
+import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
-import { useConnectionState } from './connection_state_hook';
 
 /** One full turn. */
 const TURN_MS = 1400;
@@ -59,7 +60,8 @@ function Spinner({ size, children }: { size: number; children: ReactNode }) {
 }
 
 export function ConnectionAnimationCircle({ size }: { size: number }) {
-  const state = useConnectionState({ readCurrent: true });
+  const state = useControllerState('connectionState');
+  const label = useA11y().connection[state];
   const color = ConnectionColor.color(state, colors.disabled);
   const stroke = Math.max(2, size / 12);
   const r = (size - stroke) / 2;
@@ -69,7 +71,9 @@ export function ConnectionAnimationCircle({ size }: { size: number }) {
     <View
       style={{ width: size, height: size }}
       testID="connection-animation"
-      accessibilityValue={{ text: state }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
     >
       <Spinner size={size}>
         <Svg width={size} height={size}>

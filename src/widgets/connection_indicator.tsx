@@ -1,16 +1,20 @@
-// A filled dot in the colour of the link state.
+// A filled dot in the colour of the link state; the screen reader says the state.
 import { View } from 'react-native';
 
 import { ConnectionColor } from '../extensions/connection_color';
+import { useA11y } from '../l10n/translations_provider';
+import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
-import { useConnectionState } from './connection_state_hook';
 
 export function ConnectionIndicator({ diameter }: { diameter: number }) {
-  const state = useConnectionState({ readCurrent: true });
+  const state = useControllerState('connectionState');
+  const label = useA11y().connection[state];
   return (
     <View
       testID="connection-indicator"
-      accessibilityValue={{ text: state }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
       style={{
         width: diameter,
         height: diameter,

@@ -2,17 +2,12 @@
 // separately, and a touch the platform cancels (the finger slides away) reports neither press nor
 // touch-up. Presses never change React state.
 import { useCallback, useMemo, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type AccessibilityRole,
-  type AccessibilityState,
-} from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { platform } from '../platform';
 import { MaterialColors } from '../theme';
+import { a11yStateProps, type A11yState } from './a11y_state';
 import { Icon, type IconData } from './icons';
 
 /** How far the finger may travel before the touch counts as cancelled. */
@@ -82,9 +77,13 @@ export interface CustomIconButtonProps {
   onTouchDown?: () => void;
   /** Gesture test id and view test id. */
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the screen reader says: a text of the catalog's accessibility group (`useA11y()`). */
+  accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
-  accessibilityState?: AccessibilityState;
+  /** Reported beside the label (disabled follows the callbacks). */
+  a11yState?: Omit<A11yState, 'disabled'>;
+  /** Colour of the icon; white unless a preset says otherwise. */
+  iconColor?: string;
 }
 
 export function CustomIconButton({
@@ -99,7 +98,8 @@ export function CustomIconButton({
   testID,
   accessibilityLabel,
   accessibilityRole = 'button',
-  accessibilityState,
+  a11yState,
+  iconColor = MaterialColors.white,
 }: CustomIconButtonProps) {
   const [overlayKey] = useState(() => ({}));
   const attachOverlay = useCallback(
@@ -132,7 +132,7 @@ export function CustomIconButton({
         accessible
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: !enabled, ...accessibilityState }}
+        {...a11yStateProps({ disabled: !enabled, ...a11yState })}
         accessibilityActions={[{ name: 'activate' }]}
         onAccessibilityAction={onAccessibilityAction}
         style={[
@@ -156,7 +156,7 @@ export function CustomIconButton({
             { borderRadius: radius, backgroundColor: MaterialColors.white, opacity: 0 },
           ]}
         />
-        {icon ? <Icon icon={icon} size={iconSize} color={MaterialColors.white} /> : null}
+        {icon ? <Icon icon={icon} size={iconSize} color={iconColor} /> : null}
       </View>
     </GestureDetector>
   );

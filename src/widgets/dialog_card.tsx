@@ -35,15 +35,18 @@ export function AlertDialog({
   actions,
   actionsAlign = 'flex-end',
   testID,
+  accessibilityLabel,
 }: {
   title: string;
   content?: ReactNode;
   actions: ReactNode;
   actionsAlign?: 'flex-end' | 'center';
   testID?: string;
+  /** The dialog's name for the screen reader where the title is not in the user's language. */
+  accessibilityLabel?: string;
 }) {
   return (
-    <DialogCard testID={testID} label={title}>
+    <DialogCard testID={testID} label={accessibilityLabel ?? title}>
       <Text style={textStyles.headlineSmall} accessibilityRole="header">
         {title}
       </Text>

@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useA11y } from '../l10n/translations_provider';
 import { MaterialColors } from '../theme';
 import { useDialogClose } from './dialog_host';
 import { Icon, materialIcon } from './icons';
@@ -11,13 +12,14 @@ const CLOSE_ICON_SIZE = 25;
 
 function CloseButtonOverlay({ children, testID }: { children: ReactNode; testID: string }) {
   const close = useDialogClose();
+  const a11y = useA11y();
   return (
     <View style={styles.frame}>
       {children}
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={a11y.dialog.close}
         hitSlop={8}
         onPress={() => close(undefined)}
         style={({ pressed }) => [styles.corner, pressed && styles.pressed]}

@@ -1,10 +1,13 @@
 // Modal dialogs over a coloured barrier, shown through one host at the root of the UI tree.
-// `showDialog` works from inside and outside the tree; the system back key closes the topmost
-// dialog first.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+// `showDialog` works from inside and outside the tree; the back action (back router) closes the
+// topmost dialog first.
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCurrentValue } from '../providers/current_value';
 import { dialogBarrierColor } from '../theme';
+import { Store } from '../utils/store';
+import { backRouter, useBackRouterInstallation } from './back_router';
 
 export interface ShowDialogOptions<T> {
   /** Colour of the barrier over the page; black at 82 % by default. */
@@ -33,20 +36,8 @@ interface DialogEntry {
 }
 
 let nextId = 1;
-let stack: readonly DialogEntry[] = [];
-const storeListeners = new Set<() => void>();
-
-function setStack(next: readonly DialogEntry[]): void {
-  stack = next;
-  for (const listener of storeListeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  storeListeners.add(listener);
-  return () => storeListeners.delete(listener);
-}
-
-const getStack = () => stack;
+/** The open dialogs, bottom first. */
+const dialogs = new Store<readonly DialogEntry[]>([]);
 
 /** Opens a modal dialog on top of every other one. */
 export function showDialog<T = void>(options: ShowDialogOptions<T>): DialogHandle<T> {
@@ -57,7 +48,7 @@ export function showDialog<T = void>(options: ShowDialogOptions<T>): DialogHandl
   const close = (value?: T) => {
     if (!open) return;
     open = false;
-    setStack(stack.filter((e) => e.id !== id));
+    dialogs.update((stack) => stack.filter((e) => e.id !== id));
     resolve(value);
   };
   const entry: DialogEntry = {
@@ -72,25 +63,28 @@ export function showDialog<T = void>(options: ShowDialogOptions<T>): DialogHandl
     ),
     close: close as (value?: unknown) => void,
   };
-  setStack([...stack, entry]);
+  dialogs.update((stack) => [...stack, entry]);
   return { result, close };
 }
 
 export function isDialogOpen(): boolean {
-  return stack.length > 0;
+  return dialogs.value.length > 0;
 }
 
 /** The back action: closes the topmost dialog if it allows it. True when a dialog was showing. */
 export function handleDialogBack(): boolean {
+  const stack = dialogs.value;
   const top = stack[stack.length - 1];
   if (!top) return false;
   if (top.dismissOnBack) top.close(undefined);
   return true;
 }
 
+backRouter.setDialogLayer(handleDialogBack);
+
 /** Closes every open dialog with no result (tests and teardown). */
 export function closeAllDialogs(): void {
-  for (const entry of [...stack].reverse()) entry.close(undefined);
+  for (const entry of [...dialogs.value].reverse()) entry.close(undefined);
 }
 
 const DialogCloseContext = createContext<((value?: unknown) => void) | null>(null);
@@ -102,39 +96,24 @@ export function useDialogClose(): (value?: unknown) => void {
 
 function noop(): void {}
 
-/** Renders the open dialogs over the app; mount once, as the last child of the root view. */
+/**
+ * Renders the open dialogs over the app and installs the back router; mount once, as the last
+ * child of the root view (after the navigator).
+ */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, getStack, getStack);
-  const open = dialogs.length > 0;
+  const open = useCurrentValue(dialogs);
+  useBackRouterInstallation();
 
-  useEffect(() => {
-    if (!open) return;
-    // Registered anew on each change, so this listener is the most recent and runs first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleDialogBack);
-    let removeKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && handleDialogBack()) e.preventDefault();
-      };
-      document.addEventListener('keydown', onKey);
-      removeKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      sub.remove();
-      removeKey?.();
-    };
-  }, [dialogs, open]);
-
-  if (!open) return null;
+  if (open.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {dialogs.map((d, i) => (
+      {open.map((d, i) => (
         <View
           key={d.id}
           style={StyleSheet.absoluteFill}
           // Only the topmost dialog is reachable by the screen reader.
-          importantForAccessibility={i === dialogs.length - 1 ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={i !== dialogs.length - 1}
+          importantForAccessibility={i === open.length - 1 ? 'auto' : 'no-hide-descendants'}
+          accessibilityElementsHidden={i !== open.length - 1}
         >
           <Pressable
             testID="dialog-barrier"

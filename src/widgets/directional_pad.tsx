@@ -1,54 +1,37 @@
 // The cross of four arrow keys around the round enter key, with the back key below. Each key
-// sends key-down at touch-down and key-up at release. While the pad is on screen the phone's back
-// action becomes the TV's back key.
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+// sends key-down at touch-down and key-up at release. While the pad's page is focused, the phone's
+// back action (after dialogs and menus) becomes the TV's back key.
+import { StyleSheet, View } from 'react-native';
 
 import {
   DirectionalPadAction,
   DirectionalPadKey,
   type BrowserClientController,
 } from '../controllers/browser_client_controller';
+import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
-import { MaterialColors } from '../theme';
-import { isDialogOpen } from './dialog_host';
+import { usePageBackHandler } from './back_router';
 import { materialIcon, type MaterialIconName } from './icons';
 import { EnterButton, RemoteButtonSlim, RemoteButtonSquare } from './remote_button';
 
 const GRID_SPACING = 9;
 
+type ArrowName = 'up' | 'left' | 'right' | 'down';
+
 interface ArrowKey {
   key: DirectionalPadKey;
   icon: MaterialIconName;
-  testID: string;
-  label: string;
+  name: ArrowName;
 }
 
-const up: ArrowKey = {
-  key: DirectionalPadKey.up,
-  icon: 'keyboard-arrow-up',
-  testID: 'dpad-up',
-  label: 'Up',
-};
-const left: ArrowKey = {
-  key: DirectionalPadKey.left,
-  icon: 'keyboard-arrow-left',
-  testID: 'dpad-left',
-  label: 'Left',
-};
+const up: ArrowKey = { key: DirectionalPadKey.up, icon: 'keyboard-arrow-up', name: 'up' };
+const left: ArrowKey = { key: DirectionalPadKey.left, icon: 'keyboard-arrow-left', name: 'left' };
 const right: ArrowKey = {
   key: DirectionalPadKey.right,
   icon: 'keyboard-arrow-right',
-  testID: 'dpad-right',
-  label: 'Right',
+  name: 'right',
 };
-const down: ArrowKey = {
-  key: DirectionalPadKey.down,
-  icon: 'keyboard-arrow-down',
-  testID: 'dpad-down',
-  label: 'Down',
-};
+const down: ArrowKey = { key: DirectionalPadKey.down, icon: 'keyboard-arrow-down', name: 'down' };
 
 function press(
   controller: BrowserClientController,
@@ -58,35 +41,23 @@ function press(
   controller.sendDirectionalPadMovement(key, action);
 }
 
-/** Sends the TV's back key (down, then up) for the phone's back action while the screen is focused. */
-function useBackToTv(controller: BrowserClientController): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      // An open dialog takes the back action; a page covered by another page does not.
-      if (isDialogOpen()) return false;
-      if (navigation && !navigation.isFocused()) return false;
-      press(controller, DirectionalPadKey.back, DirectionalPadAction.down);
-      press(controller, DirectionalPadKey.back, DirectionalPadAction.up);
-      return true;
-    });
-    return () => sub.remove();
-  }, [controller, navigation]);
-}
-
 export function DirectionalPad({ size }: { size: number }) {
   const controller = useAppState().browserController;
-  useBackToTv(controller);
+  const labels = useA11y().pad;
+  usePageBackHandler(() => {
+    press(controller, DirectionalPadKey.back, DirectionalPadAction.down);
+    press(controller, DirectionalPadKey.back, DirectionalPadAction.up);
+    return true;
+  });
 
-  const arrow = ({ key, icon, testID, label }: ArrowKey) => (
+  const arrow = ({ key, icon, name }: ArrowKey) => (
     <RemoteButtonSquare
-      testID={testID}
-      accessibilityLabel={label}
+      testID={`dpad-${name}`}
+      accessibilityLabel={labels[name]}
       icon={materialIcon(icon)}
       iconSize={size / 2}
       width={size}
       height={size}
-      borderColor={MaterialColors.white60}
       onTouchDown={() => press(controller, key, DirectionalPadAction.down)}
       onTouchUp={() => press(controller, key, DirectionalPadAction.up)}
     />
@@ -105,7 +76,7 @@ export function DirectionalPad({ size }: { size: number }) {
         <EnterButton
           size={size}
           testID="dpad-enter"
-          accessibilityLabel="Enter"
+          accessibilityLabel={labels.enter}
           onTouchDown={() => press(controller, DirectionalPadKey.select, DirectionalPadAction.down)}
           onTouchUp={() => press(controller, DirectionalPadKey.select, DirectionalPadAction.up)}
         />
@@ -118,12 +89,11 @@ export function DirectionalPad({ size }: { size: number }) {
       </View>
       <RemoteButtonSlim
         testID="dpad-back"
-        accessibilityLabel="Back"
+        accessibilityLabel={labels.back}
         icon={materialIcon('arrow-back')}
         iconSize={37.5}
         width={75}
         height={45}
-        borderColor={MaterialColors.white60}
         onTouchDown={() => press(controller, DirectionalPadKey.back, DirectionalPadAction.down)}
         onTouchUp={() => press(controller, DirectionalPadKey.back, DirectionalPadAction.up)}
       />

@@ -150,8 +150,7 @@ export function KeyboardDialogContent({
           iconSize={25}
           width={50}
           height={50}
-          backgroundColor={MaterialColors.transparent}
-          borderColor={MaterialColors.transparent}
+          tone="plain"
           onPressed={onBack}
         />
       </View>

@@ -1,8 +1,8 @@
 // The remote's buttons. `RemoteButton` draws every variant: a rounded rectangle (radius 5) with a
-// border, no elevation; callers set all sizes and colours.
-import type { AccessibilityState } from 'react-native';
-
-import { MaterialColors } from '../theme';
+// border, no elevation, in one of the theme's tones; callers set the sizes, and must give the
+// screen reader's label.
+import { remoteButtonTones, type RemoteButtonTone } from '../theme';
+import type { A11yState } from './a11y_state';
 import { CustomIconButton } from './custom_icon_button';
 import type { IconData } from './icons';
 
@@ -11,26 +11,29 @@ export interface RemoteButtonProps {
   iconSize: number;
   width: number;
   height: number;
-  /** Transparent when absent. */
-  backgroundColor?: string;
-  borderColor: string;
+  /** The theme's colours of the button; `outlined` (the remote's keys) by default. */
+  tone?: RemoteButtonTone;
   onPressed?: () => void;
   onTouchUp?: () => void;
   onTouchDown?: () => void;
   testID?: string;
-  accessibilityLabel?: string;
-  accessibilityState?: AccessibilityState;
+  /** A text of the catalog's accessibility group (`useA11y()`). */
+  accessibilityLabel: string;
+  /** Open or closed, on or off, selected: reported beside the label. */
+  a11yState?: Omit<A11yState, 'disabled'>;
 }
 
 export const REMOTE_BUTTON_RADIUS = 5;
 
-export function RemoteButton({ backgroundColor, borderColor, ...rest }: RemoteButtonProps) {
+export function RemoteButton({ tone = 'outlined', ...rest }: RemoteButtonProps) {
+  const colors = remoteButtonTones[tone];
   return (
     <CustomIconButton
       {...rest}
+      iconColor={colors.foreground}
       style={{
-        backgroundColor: backgroundColor ?? MaterialColors.transparent,
-        borderColor,
+        backgroundColor: colors.background,
+        borderColor: colors.border,
         borderWidth: 1,
         borderRadius: REMOTE_BUTTON_RADIUS,
         elevation: 0,
@@ -51,18 +54,12 @@ export function RemoteButtonSlim(props: RemoteButtonProps) {
 
 /** A square button with transparent background and border that acts on press. */
 export function TransparentButton(
-  props: Omit<RemoteButtonProps, 'backgroundColor' | 'borderColor' | 'onTouchUp' | 'onTouchDown'>,
+  props: Omit<RemoteButtonProps, 'tone' | 'onTouchUp' | 'onTouchDown'>,
 ) {
-  return (
-    <RemoteButtonSquare
-      {...props}
-      backgroundColor={MaterialColors.transparent}
-      borderColor={MaterialColors.transparent}
-    />
-  );
+  return <RemoteButtonSquare {...props} tone="plain" />;
 }
 
-/** The pad's round centre key: no icon, a thin white ring. */
+/** The pad's round centre key: no icon, a thin ring in the keys' outline colour. */
 export function EnterButton({
   size,
   onTouchUp,
@@ -74,16 +71,17 @@ export function EnterButton({
   onTouchUp?: () => void;
   onTouchDown?: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 }) {
+  const colors = remoteButtonTones.outlined;
   return (
     <CustomIconButton
       iconSize={0}
       width={size}
       height={size}
       style={{
-        backgroundColor: MaterialColors.transparent,
-        borderColor: MaterialColors.white60,
+        backgroundColor: colors.background,
+        borderColor: colors.border,
         borderWidth: 1,
         borderRadius: 'circle',
       }}

@@ -1,5 +1,5 @@
 // A round, transparent 50 by 50 button of the media controls; its action runs on touch-up.
-import { MaterialColors } from '../theme';
+import { remoteButtonTones } from '../theme';
 import { CustomIconButton } from './custom_icon_button';
 import type { IconData } from './icons';
 
@@ -14,15 +14,18 @@ export function RoundControlButton({
   size: number;
   action: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  /** A text of the catalog's accessibility group (`useA11y()`). */
+  accessibilityLabel: string;
 }) {
+  const colors = remoteButtonTones.plain;
   return (
     <CustomIconButton
       icon={icon}
       iconSize={size / 3}
       width={size}
       height={size}
-      style={{ backgroundColor: MaterialColors.transparent, borderRadius: 'circle' }}
+      iconColor={colors.foreground}
+      style={{ backgroundColor: colors.background, borderRadius: 'circle' }}
       onTouchUp={action}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

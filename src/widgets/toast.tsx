@@ -1,10 +1,12 @@
 // Short in-app messages at the bottom of the screen: white text of size 16 on black. Without a
 // mounted host the platform's own toast is used.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
+import { useCurrentValue } from '../providers/current_value';
 import { MaterialColors } from '../theme';
+import { Store } from '../utils/store';
 
 /** How long a short toast stays. */
 export const TOAST_SHORT_MS = 2000;
@@ -16,39 +18,26 @@ interface ToastEntry {
 }
 
 let nextId = 1;
-let toasts: readonly ToastEntry[] = [];
+const toasts = new Store<readonly ToastEntry[]>([]);
 let hostsMounted = 0;
-const listeners = new Set<() => void>();
-
-function setToasts(next: readonly ToastEntry[]): void {
-  toasts = next;
-  for (const l of listeners) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getToasts = () => toasts;
 
 export function showToast(text: string, durationMs: number = TOAST_SHORT_MS): void {
   if (hostsMounted === 0) {
     platform.showToast(text);
     return;
   }
-  setToasts([...toasts, { id: nextId++, text, durationMs }]);
+  toasts.update((shown) => [...shown, { id: nextId++, text, durationMs }]);
 }
 
 /** Removes every toast at once (teardown). */
 export function clearToasts(): void {
-  setToasts([]);
+  toasts.set([]);
 }
 
 function ToastView({ entry }: { entry: ToastEntry }) {
   useEffect(() => {
     const timer = setTimeout(
-      () => setToasts(toasts.filter((t) => t.id !== entry.id)),
+      () => toasts.update((shown) => shown.filter((t) => t.id !== entry.id)),
       entry.durationMs,
     );
     return () => clearTimeout(timer);
@@ -62,7 +51,7 @@ function ToastView({ entry }: { entry: ToastEntry }) {
 
 /** Mount once at the root, above the dialog host. */
 export function ToastHost() {
-  const entries = useSyncExternalStore(subscribe, getToasts, getToasts);
+  const entries = useCurrentValue(toasts);
   useEffect(() => {
     hostsMounted++;
     return () => {

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
+import { useA11y, useTranslations } from '../l10n/translations_provider';
 import { MaterialColors, textStyles } from '../theme';
 import { AlertDialog } from './dialog_card';
 import { showDialog } from './dialog_host';
@@ -14,14 +15,17 @@ const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
 function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
   const [text, setText] = useState(TYPED_ADDRESS_DEFAULT);
+  const t = useTranslations();
+  const a11y = useA11y();
   return (
     <AlertDialog
       testID="address-dialog"
       title="Connect to IP manually"
+      accessibilityLabel={a11y.splash.ring}
       content={
         <TextInput
           testID="address-dialog-input"
-          accessibilityLabel="IP Address:Port"
+          accessibilityLabel={a11y.dialog.addressField}
           placeholder="IP Address:Port"
           placeholderTextColor={MaterialColors.white54}
           value={text}
@@ -38,16 +42,16 @@ function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
           <TextButton
             testID="address-dialog-cancel"
             label="Cancel"
-            textColor={MaterialColors.white}
-            backgroundColor={MaterialColors.red}
+            accessibilityLabel={t.cancel}
+            preset="dismiss"
             borderRadius={4}
             onPress={() => onDone(undefined)}
           />
           <TextButton
             testID="address-dialog-ok"
             label="OK"
-            textColor={MaterialColors.white}
-            backgroundColor={MaterialColors.green}
+            accessibilityLabel={a11y.dialog.addressOk}
+            preset="accept"
             borderRadius={4}
             onPress={() => onDone(text)}
           />

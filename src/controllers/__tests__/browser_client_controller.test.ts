@@ -502,8 +502,9 @@ describe('incoming events', () => {
     }
   });
 
-  it('tracks the page address: set by a page start, cleared by an activity change', async () => {
+  it('tracks the page address (set by a page start, cleared by an activity change) and the activity', async () => {
     const { controller, link, getSettings, events, connect } = setUp();
+    expect(controller.currentActivity).toBeNull();
     connect();
     await settle();
     getSettings.mockClear();
@@ -516,6 +517,7 @@ describe('incoming events', () => {
     expect(events.map(([name]) => name)).toEqual(['onPageStarted', 'onSettingsChanged']);
     link.deliver('{"cmd":"onActivityChanged","data":{"activity":"BrowserActivity"}}');
     expect(controller.currentUrl).toBe('');
+    expect(controller.currentActivity).toBe(ActivityChange.BrowserActivity);
   });
 
   it.each([

@@ -92,7 +92,7 @@ describe('getGoogleSearchAutocompleteSuggestions', () => {
     // No charset named: ISO-8859-1, so UTF-8 bytes come out as two characters each.
     ['text/javascript', Buffer.from('["q",["café"]]', 'utf8'), ['cafÃ©']],
     ['text/javascript; charset=utf-16le', Buffer.from('["q",["€"]]', 'utf16le'), ['€']],
-    ])('decodes the body in the charset of %j', async (contentType, body, expected) => {
+  ])('decodes the body in the charset of %j', async (contentType, body, expected) => {
     answer = { body, contentType };
     await expect(suggest('q', { baseUrl: baseUrl() })).resolves.toEqual(expected);
   });

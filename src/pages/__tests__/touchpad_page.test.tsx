@@ -3,9 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { ViewPortMode } from '../../controllers/protocol';
-import type { Settings } from '../../controllers/settings_controller';
-import { EventStream } from '../../utils/event_stream';
 import {
   FakeController,
   HostsForTest,
@@ -17,10 +14,6 @@ import { sendScaledMove, TouchpadPage } from '../touchpad_page';
 class TouchpadController extends FakeController {
   readonly commands: string[] = [];
   readonly moves: [number, number][] = [];
-  readonly onSettingsChanged = new EventStream<Settings>();
-  readonly onPageStarted = new EventStream<string>();
-  settings: Settings = { incognito: false, viewPortMode: ViewPortMode.mobile } as Settings;
-  currentUrl = '';
 
   sendClick = () => this.commands.push('click');
   sendBackward = () => this.commands.push('backward');

@@ -1,6 +1,7 @@
 import { EventStream } from '../event_stream';
 import { format } from '../format';
 import { Logger, addRecordListener, formatRecord, type LogRecord } from '../logger';
+import { Store } from '../store';
 import { valueOr } from '../value_or';
 
 describe('EventStream', () => {
@@ -29,6 +30,42 @@ describe('EventStream', () => {
     sub.cancel();
     await Promise.resolve();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('Store', () => {
+  it('tells each listener once per change, never for an equal value, and stops when removed', () => {
+    const store = new Store<readonly number[]>([]);
+    const seen: string[] = [];
+    const first = () => seen.push(`a${store.value.length}`);
+    const removeA = store.subscribe(first);
+    const removeTwice = store.subscribe(first);
+    store.update((list) => [...list, 1]);
+    store.set(store.value);
+    expect(seen).toEqual(['a1', 'a1']);
+
+    removeTwice();
+    store.update((list) => [...list, 2]);
+    expect(seen).toEqual(['a1', 'a1', 'a2']);
+    expect(store.getSnapshot()).toBe(store.value);
+
+    removeA();
+    store.set([]);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('lets a listener remove itself or others during a change', () => {
+    const store = new Store(0);
+    const seen: string[] = [];
+    const removeB = store.subscribe(() => seen.push('b'));
+    const removeA = store.subscribe(() => {
+      seen.push('a');
+      removeA();
+      removeB();
+    });
+    store.set(1);
+    store.set(2);
+    expect(seen).toEqual(['b', 'a']);
   });
 });
 

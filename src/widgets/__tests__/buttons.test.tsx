@@ -21,6 +21,7 @@ describe('CustomIconButton', () => {
     await render(
       <CustomIconButton
         testID="b"
+        accessibilityLabel="Test button"
         iconSize={20}
         width={40}
         height={40}
@@ -35,7 +36,15 @@ describe('CustomIconButton', () => {
 
   it('gives the platform tap feedback at touch-down', async () => {
     const feedback = jest.spyOn(platform, 'tapFeedback');
-    await render(<CustomIconButton testID="b" iconSize={20} width={40} height={40} />);
+    await render(
+      <CustomIconButton
+        testID="b"
+        accessibilityLabel="Test button"
+        iconSize={20}
+        width={40}
+        height={40}
+      />,
+    );
     await act(async () => fireGestureHandler(getByGestureTestId('b'), cancelled));
     expect(feedback).toHaveBeenCalledTimes(1);
     feedback.mockRestore();
@@ -54,6 +63,7 @@ describe('RoundControlButton and TransparentButton', () => {
       kind === 'RoundControlButton' ? (
         <RoundControlButton
           testID="b"
+          accessibilityLabel="Test button"
           icon={materialIcon('keyboard-arrow-up')}
           size={50}
           action={action}
@@ -61,6 +71,7 @@ describe('RoundControlButton and TransparentButton', () => {
       ) : (
         <TransparentButton
           testID="b"
+          accessibilityLabel="Test button"
           icon={materialIcon('arrow-back')}
           iconSize={25}
           width={50}

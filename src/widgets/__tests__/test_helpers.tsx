@@ -5,8 +5,15 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { AppTracking } from '../../controllers/app_tracking';
-import type { DirectionalPadAction, DirectionalPadKey } from '../../controllers/protocol';
+import type {
+  ActivityChange,
+  ActivityChangeEvent,
+  DirectionalPadAction,
+  DirectionalPadKey,
+  MediaPlayerInfo,
+} from '../../controllers/protocol';
 import { parseServerAddress, type ServerAddress } from '../../controllers/server_address';
+import { Settings } from '../../controllers/settings_controller';
 import { ConnectionState, type StateChange } from '../../controllers/websocket_client';
 import { FeedbackController } from '../../controllers/feedback_controller';
 import { TranslationsProvider } from '../../l10n/translations_provider';
@@ -21,11 +28,19 @@ import { ToastHost } from '../toast';
 /** The controller surface the pages and widgets use; every command is recorded. */
 export class FakeController {
   connectionState = ConnectionState.initial;
+  currentUrl = '';
+  currentActivity: ActivityChange | null = null;
+  settings = new Settings();
+  mediaPlayerInfo: MediaPlayerInfo | null = null;
   typedAddress: ServerAddress | null = null;
   /** "key action" of every pad command, in order. */
   readonly padCommands: string[] = [];
   readonly onStateChange = new EventStream<StateChange>();
   readonly onBrowserFocused = new EventStream<boolean>();
+  readonly onActivityChanged = new EventStream<ActivityChangeEvent>();
+  readonly onPageStarted = new EventStream<string>();
+  readonly onSettingsChanged = new EventStream<Settings>();
+  readonly onMediaPlayerInfo = new EventStream<MediaPlayerInfo>();
   readonly debugTryConnectTo = jest.fn((text: string) => {
     this.typedAddress = parseServerAddress(text);
   });

@@ -60,7 +60,7 @@ function FeedbackDialog({ onSend }: { onSend: (request: SendRequest) => void }) 
           testID="feedback-send"
           label={t.feedback_send}
           enabled={canSend}
-          borderColor={MaterialColors.white}
+          preset="outlined"
           onPress={() => onSend({ text, thankYou: t.feedback_thankyou })}
           trailing={<Icon icon={materialIcon('send')} size={18} color={MaterialColors.white} />}
         />

@@ -17,13 +17,13 @@ export function FeedbackQuestion({ onDone }: { onDone: () => void }) {
         <TextButton
           testID="feedback-yes"
           label={t.yes}
-          borderColor={MaterialColors.white54}
+          preset="outlinedSoft"
           onPress={() => void feedbackController.tryAppStoreRating().then(onDone)}
         />
         <TextButton
           testID="feedback-no"
           label={t.no}
-          borderColor={MaterialColors.white54}
+          preset="outlinedSoft"
           onPress={() => void feedbackController.showSendFeedbackDialog().then(onDone)}
         />
       </View>

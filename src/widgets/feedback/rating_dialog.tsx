@@ -1,6 +1,6 @@
 // The store-rating invitation: title, text and one centred "rate now" button.
 import { useTranslations } from '../../l10n/translations_provider';
-import { dialogBarrierColor, MaterialColors } from '../../theme';
+import { dialogBarrierColor } from '../../theme';
 import { AlertDialog } from '../dialog_card';
 import { showDialog } from '../dialog_host';
 import { TextButton } from '../text_button';
@@ -17,7 +17,7 @@ function RatingDialog({ onSubmit }: { onSubmit: () => void }) {
         <TextButton
           testID="rate-submit"
           label={t.feedback_rateAppSubmit}
-          borderColor={MaterialColors.white}
+          preset="outlined"
           onPress={onSubmit}
         />
       }
