@@ -92,6 +92,41 @@ describe('TvState', () => {
     state.dispose();
   });
 
+  it('plays a recommended video with its own recommendations, thumbnails on this server', () => {
+    const { state, events } = tv();
+    state.load(`${BASE}/pages/video.html`);
+    const first = state.activityArgs as { recommendations: { url: string; imageUrl: string }[] };
+    expect(first.recommendations.map((r) => r.imageUrl)).toEqual([
+      `${BASE}/thumbs/1.png`,
+      `${BASE}/thumbs/2.png`,
+      `${BASE}/thumbs/3.png`,
+    ]);
+    events.length = 0;
+    state.handleCommand('load', { query: first.recommendations[0].url });
+    expect(events.map((e) => e.cmd)).toEqual(['onActivityChanged', 'onMediaPlayerInfo']);
+    expect(events[0].data).toMatchObject({
+      activity: 'VideoPlayerActivity',
+      args: { title: 'Mountain Timelapse', videoSourceUrl: `${BASE}/pages/video.html?v=1` },
+    });
+    expect(events[1].data).toMatchObject({ videoInfo: { playing: true, duration: 95_000 } });
+    state.dispose();
+  });
+
+  it('bookmarks the playing video’s page and deletes bookmarks by kind and id', () => {
+    const { state } = tv();
+    state.load(`${BASE}/pages/video.html?v=2`);
+    state.handleCommand('addBookmark', undefined);
+    expect(state.bookmarks.findByUrl(`${BASE}/pages/video.html?v=2`, false)).toHaveLength(1);
+    state.handleCommand('deleteBookmark', { type: 'link', id: 4 });
+    expect(() => state.handleCommand('deleteBookmark', { type: 'link', id: 4 })).toThrow(
+      'no link with id 4',
+    );
+    expect(() => state.handleCommand('deleteBookmark', { type: 'folder', id: 4 })).toThrow(
+      'no folder with id 4',
+    );
+    state.dispose();
+  });
+
   it('hides a password field’s text from the screen snapshot only', () => {
     const { state } = tv();
     state.focusField({ text: 'secret', password: true });
