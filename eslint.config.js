@@ -70,8 +70,6 @@ module.exports = defineConfig([
     ],
     ignores: [
       // UI glue that the layout places among the controllers.
-      'src/controllers/feedback_controller.ts',
-      'src/controllers/feedback_controller.tsx',
       'src/controllers/legacy_video_controller.ts',
       'src/controllers/legacy_video_controller.tsx',
       // React glue of the catalog.

@@ -28,6 +28,7 @@ import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
 import { DialogHost, showDialog } from './widgets/dialog_host';
+import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
 import { ToastHost } from './widgets/toast';
 
 const APP_TITLE = '🚫Corvalinkette';
@@ -85,6 +86,7 @@ export function remoteMain(app: AnalyticsApp): void {
     navigatorKey,
     navigation: rootNavigation,
     showDialog,
+    feedbackDialogs,
     lifecycle: NativeAppState,
   });
 

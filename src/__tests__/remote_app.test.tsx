@@ -17,6 +17,7 @@ import { navigatorKey, rootNavigation } from '../navigation/root_navigation';
 import { AppState } from '../providers/appstate';
 import { installAnalyticsSdk } from '../providers/firebase_support';
 import { showDialog } from '../widgets/dialog_host';
+import { feedbackDialogs } from '../widgets/feedback/feedback_dialogs';
 
 async function renderApp() {
   let deliver!: MessageCallback;
@@ -38,6 +39,7 @@ async function renderApp() {
       navigatorKey,
       navigation: rootNavigation,
       showDialog,
+      feedbackDialogs,
       lifecycle: { addEventListener: () => ({ remove: () => {} }) },
       appTracking: new AppTracking({ baseUrl: null }),
       createController: (trackEvent) =>

@@ -1,13 +1,19 @@
 // The feedback flows: the written-feedback dialog and the store rating, and the flag that stops the
-// question once it has been answered.
+// question once it has been answered. The dialogs themselves are the UI's, handed in.
 import { platform } from '../platform';
 import type { KeyValueStore, StoreReview } from '../platform/types';
 import { Logger } from '../utils/logger';
-import { createFeedbackDialog } from '../widgets/feedback/feedback_dialog';
-import { showRatingDialog } from '../widgets/feedback/rating_dialog';
 import type { AppTracking } from './app_tracking';
 
 export const FEEDBACK_GIVEN_KEY = 'feedback_given';
+
+/** The dialogs of the feedback flows. */
+export interface FeedbackDialogs {
+  /** Opens the written-feedback dialog; completes once it has closed, however. */
+  showFeedbackDialog(controller: FeedbackController): Promise<void>;
+  /** Opens the rating question; true when the user chose to rate the app. */
+  showRatingDialog(): Promise<boolean>;
+}
 
 export interface FeedbackControllerOptions {
   preferences?: KeyValueStore;
@@ -21,6 +27,7 @@ export class FeedbackController {
 
   constructor(
     readonly appTracking: AppTracking,
+    private readonly _dialogs: FeedbackDialogs,
     options: FeedbackControllerOptions = {},
   ) {
     this._preferences = options.preferences ?? platform.preferences;
@@ -29,13 +36,13 @@ export class FeedbackController {
 
   /** Opens the feedback dialog; completes once it has closed, however, and the flag is stored. */
   async showSendFeedbackDialog(): Promise<void> {
-    await createFeedbackDialog(this);
+    await this._dialogs.showFeedbackDialog(this);
     await this._storeFeedbackGiven();
   }
 
   /** Opens the rating dialog; completes once it has closed and the flag is stored. */
   async tryAppStoreRating(): Promise<void> {
-    const submit = await showRatingDialog();
+    const submit = await this._dialogs.showRatingDialog();
     // The platform's review flow is not waited for.
     if (submit) void this._requestReview();
     await this._storeFeedbackGiven();

@@ -3,11 +3,11 @@
 // TV's activity by replacing the visible page, and pauses and resumes the link with the app's
 // lifecycle.
 //
-// React Native stays out of this file: the navigator, the dialog host and the lifecycle source are
-// handed in, so the logic runs under plain Node as well.
+// React Native stays out of this file: the navigator, the dialog host, the feedback dialogs and the
+// lifecycle source are handed in, so the logic runs under plain Node as well.
 import { AppTracking } from '../controllers/app_tracking';
 import { BrowserClientController, type TrackEvent } from '../controllers/browser_client_controller';
-import { FeedbackController } from '../controllers/feedback_controller';
+import { FeedbackController, type FeedbackDialogs } from '../controllers/feedback_controller';
 import type { JsonObject } from '../controllers/json_readers';
 import { LegacyVideoController } from '../controllers/legacy_video_controller';
 import { ActivityChange, type ActivityChangeEvent } from '../controllers/protocol';
@@ -47,6 +47,8 @@ export interface AppStateEnvironment {
   navigation: RootNavigation;
   /** The root dialog host's opener, for the overlays. */
   showDialog: ShowDialog;
+  /** The feedback flows' dialogs. */
+  feedbackDialogs: FeedbackDialogs;
   lifecycle: LifecycleSource;
   /** Builds the controller; defaults to a `BrowserClientController` on the platform's link. */
   createController?: (trackEvent: TrackEvent) => BrowserClientController;
@@ -122,7 +124,7 @@ export class AppState {
       this.browserController.onActivityChanged.listen((change) => this._onActivityChanged(change)),
     );
 
-    this.feedbackController = new FeedbackController(this.appTracking);
+    this.feedbackController = new FeedbackController(this.appTracking, env.feedbackDialogs);
 
     // Each overlay gets what it needs, never AppState itself.
     const controller = this.browserController;

@@ -67,10 +67,12 @@ function setUp() {
   const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
   const lifecycle = new FakeLifecycle();
   const showDialog = jest.fn();
+  const feedbackDialogs = { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() };
   const appState = new AppState(null, {
     navigatorKey: {} as NavigatorKey,
     navigation,
     showDialog,
+    feedbackDialogs,
     lifecycle,
     appTracking,
     createController: (trackEvent) =>
@@ -88,7 +90,16 @@ function setUp() {
         data: args === undefined ? { activity: name } : { activity: name, args },
       }),
     );
-  return { appState, link, sendEvent, navigation, showDialog, lifecycle, activity };
+  return {
+    appState,
+    link,
+    sendEvent,
+    navigation,
+    showDialog,
+    feedbackDialogs,
+    lifecycle,
+    activity,
+  };
 }
 
 let logs: string[];
@@ -110,9 +121,9 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('construction', () => {
   it('builds everything once, installs the overlays and sends "app_start"', async () => {
-    const { appState, sendEvent } = setUp();
+    const { appState, sendEvent, feedbackDialogs } = setUp();
     expect(appState.currentActivity).toBe('/home_control');
-    expect(FeedbackController).toHaveBeenCalledWith(appState.appTracking);
+    expect(FeedbackController).toHaveBeenCalledWith(appState.appTracking, feedbackDialogs);
     const overlays = [
       appState.connectionLostDialog,
       appState.keyboardControlsModal,

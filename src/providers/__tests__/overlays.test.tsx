@@ -15,6 +15,7 @@ function makeAppState() {
     navigatorKey: {} as NavigatorKey,
     navigation: { replace() {}, push() {}, pop() {} },
     showDialog: jest.fn(),
+    feedbackDialogs: { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() },
     lifecycle: { addEventListener: () => ({ remove() {} }) },
     appTracking: new AppTracking({ baseUrl: null }),
     createController: (trackEvent) =>

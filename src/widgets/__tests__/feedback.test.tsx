@@ -8,6 +8,7 @@ import { MemoryStore } from '../../platform/memory_store';
 import type { KeyValueStore, StoreReview } from '../../platform/types';
 import { addRecordListener, type LogRecord } from '../../utils/logger';
 import { createFeedbackDialog, FEEDBACK_MAX_LENGTH } from '../feedback/feedback_dialog';
+import { feedbackDialogs } from '../feedback/feedback_dialogs';
 import { closeAllDialogs } from '../dialog_host';
 import { clearToasts } from '../toast';
 import { HostsForTest } from './test_helpers';
@@ -26,7 +27,10 @@ function setUp({
     requestReview: jest.fn(async () => {}),
   };
   const tracking = { sendFeedback } as unknown as AppTracking;
-  const controller = new FeedbackController(tracking, { preferences, storeReview });
+  const controller = new FeedbackController(tracking, feedbackDialogs, {
+    preferences,
+    storeReview,
+  });
   return { controller, preferences, storeReview, sendFeedback };
 }
 

@@ -23,6 +23,7 @@ import { AppStateProvider } from '../../providers/app_state_context';
 import type { AppState } from '../../providers/appstate';
 import { EventStream } from '../../utils/event_stream';
 import { DialogHost } from '../dialog_host';
+import { feedbackDialogs } from '../feedback/feedback_dialogs';
 import { ToastHost } from '../toast';
 
 /** The controller surface the pages and widgets use; every command is recorded. */
@@ -76,10 +77,11 @@ export function makeFakeApp(): FakeApp {
     requestReview: jest.fn(async () => {}),
   };
   const sendFeedback = jest.fn(async (_text: string) => {});
-  const feedbackController = new FeedbackController({ sendFeedback } as unknown as AppTracking, {
-    preferences,
-    storeReview: storeReview as StoreReview,
-  });
+  const feedbackController = new FeedbackController(
+    { sendFeedback } as unknown as AppTracking,
+    feedbackDialogs,
+    { preferences, storeReview: storeReview as StoreReview },
+  );
   const setCurrentActivity = jest.fn();
   const appState = {
     browserController: controller,
