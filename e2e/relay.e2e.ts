@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import { solidPng } from '../tv-sim/png';
+import { until } from '../src/utils/__tests__/until';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -93,14 +94,6 @@ async function startStandIn(): Promise<StandIn> {
   };
 }
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
 describe('the remote against a TV-side server without CORS headers', () => {
   let standIn: StandIn;
 
@@ -117,7 +110,7 @@ describe('the remote against a TV-side server without CORS headers', () => {
     await e2e.waitForTestId('page-home_control', WAIT_MS);
     const loaded = (host: string) =>
       e2e.console.some((line) => line.includes(`/icons/`) && line.includes(`of ${host}.`));
-    await until(() => loaded('127.0.0.1') && loaded('localhost'), 'both favicons loaded');
+    await until(() => loaded('127.0.0.1') && loaded('localhost'), 'both favicons loaded', WAIT_MS);
 
     expect(standIn.requests).toEqual(
       expect.arrayContaining([

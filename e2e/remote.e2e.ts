@@ -1,5 +1,6 @@
 // The remote in the browser against tv-sim: loading, connecting, following the TV, reconnecting.
 import type { RecordEntry } from '../tv-sim/record';
+import { until } from '../src/utils/__tests__/until';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -9,18 +10,6 @@ const PING_TEXT = '{"cmd":"ping"}';
 
 const incoming = (cmd: string) => (e: RecordEntry) =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
-
-async function until(
-  check: () => boolean,
-  what: string,
-  timeoutMs = CONNECT_WAIT_MS,
-): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 async function openConnected() {
   await e2e.openRemote();
@@ -37,9 +26,9 @@ describe('the remote in the browser', () => {
 
   it('opens its discovery sockets through the UDP bridge, and closing the page closes them', async () => {
     const page = await e2e.openRemote({ server: false });
-    await until(() => e2e.preview.bridge.socketCount > 0, 'a bridged socket');
+    await until(() => e2e.preview.bridge.socketCount > 0, 'a bridged socket', CONNECT_WAIT_MS);
     await page.close();
-    await until(() => e2e.preview.bridge.socketCount === 0, 'the sockets closed');
+    await until(() => e2e.preview.bridge.socketCount === 0, 'the sockets closed', CONNECT_WAIT_MS);
   });
 
   it('shows the connection page for a ?server= value that is no address, and connects nowhere', async () => {

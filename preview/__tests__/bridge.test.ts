@@ -11,6 +11,7 @@ import {
   type BridgeWebSocket,
 } from '../../src/platform/udp_bridge.web';
 import { CLOSE_BAD_ORIGIN, CLOSE_BAD_TOKEN } from '../../src/platform/udp_bridge_protocol';
+import { until } from '../../src/utils/__tests__/until';
 import { startPreview, type Preview } from '../server';
 
 const TOKEN = 'test-token-0123456789';
@@ -29,21 +30,13 @@ beforeAll(async () => {
 afterEach(async () => {
   for (const ws of clients.splice(0)) ws.terminate();
   for (const s of udp.splice(0)) s.close();
-  await waitFor(() => preview.bridge.socketCount === 0);
+  await until(() => preview.bridge.socketCount === 0);
 });
 
 afterAll(async () => {
   await preview.close();
   fs.rmSync(dist, { recursive: true, force: true });
 });
-
-async function waitFor(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 function connect(opts: { token?: string | null; origin?: string | null } = {}): WebSocket {
   const token = opts.token === undefined ? TOKEN : opts.token;
@@ -66,7 +59,7 @@ async function rawClient() {
   });
   let nextId = 1;
   const next = async (match: (m: Record<string, unknown>) => boolean) => {
-    await waitFor(() => inbox.some(match), 'a bridge frame');
+    await until(() => inbox.some(match), 'a bridge frame');
     return inbox.splice(inbox.findIndex(match), 1)[0];
   };
   return {
@@ -261,7 +254,7 @@ describe('sockets', () => {
     await c.request({ op: 'open', socket: 2 });
     expect(preview.bridge.socketCount).toBe(2);
     c.ws.close();
-    await waitFor(() => preview.bridge.socketCount === 0, 'sockets closed');
+    await until(() => preview.bridge.socketCount === 0, 'sockets closed');
     // The port is free again: binding it without address reuse succeeds.
     const again = dgram.createSocket('udp4');
     udp.push(again);
@@ -315,7 +308,7 @@ describe('the page-side client', () => {
 
     // A setter's failure goes to the error listener.
     socket.setMulticastInterface('10.1.2.3');
-    await waitFor(() => errors.length > 0, 'an error');
+    await until(() => errors.length > 0, 'an error');
     expect(errors[0].message).toContain('not an allowed interface');
     await expect(socket.send(new Uint8Array([1]), 0, '127.0.0.1')).rejects.toThrow('out of range');
     await socket.close();
@@ -330,11 +323,11 @@ describe('the page-side client', () => {
     socket.onError((e) => errors.push(e));
     await socket.bind(0, '127.0.0.1');
     for (const ws of clients) ws.terminate();
-    await waitFor(() => errors.length > 0, 'the loss');
+    await until(() => errors.length > 0, 'the loss');
     expect(conn.dead).toBe(true);
     await expect(socket.send(new Uint8Array([1]), 9, '127.0.0.1')).rejects.toThrow(
       'UDP bridge closed',
     );
-    await waitFor(() => preview.bridge.socketCount === 0, 'sockets closed');
+    await until(() => preview.bridge.socketCount === 0, 'sockets closed');
   });
 });

@@ -1,4 +1,5 @@
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../utils/logger';
+import { until } from '../../utils/__tests__/until';
 import {
   Bookmark,
   BookmarksController,
@@ -19,11 +20,6 @@ const folder = (id: number, name: string, isPrivate = false, favorites = false) 
   private: isPrivate,
   is_favorites: favorites,
 });
-
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!cond()) throw new Error('condition not reached');
-}
 
 describe('BookmarksController', () => {
   let server: RouteTestServer;

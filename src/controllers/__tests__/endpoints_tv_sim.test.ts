@@ -1,5 +1,6 @@
 // The settings and bookmarks clients against tv-sim over loopback.
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
+import { until } from '../../utils/__tests__/until';
 import { Bookmark, BookmarksController, Folder, TRANSPARENT_IMAGE } from '../bookmarks_controller';
 import { ViewPortMode } from '../protocol';
 import { Settings, getSettings } from '../settings_controller';
@@ -35,9 +36,7 @@ describe('endpoint clients against tv-sim', () => {
 
     const fresh = new BookmarksController();
     await fresh.preCacheFavIcons(server());
-    for (let i = 0; i < 200 && !fresh.faviconCache.has('127.0.0.1'); i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => fresh.faviconCache.has('127.0.0.1'), 'the favicon cached');
     expect(fresh.faviconCache.get('127.0.0.1')?.uri).toMatch(/^data:image\/(png|x-icon);base64,/);
     const again = (await fresh.getBookmarks(server())).filter((e) => e instanceof Bookmark);
     expect(again.every((b) => (b as Bookmark).favicon !== TRANSPARENT_IMAGE)).toBe(true);

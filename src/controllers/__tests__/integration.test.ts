@@ -1,6 +1,7 @@
 // The real controller and link against tv-sim over loopback sockets, on real timers.
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
 import { platform } from '../../platform';
+import { until } from '../../utils/__tests__/until';
 import type { ConnectionEntry, FrameEntry } from '../../../tv-sim/record';
 import { BrowserClientController } from '../browser_client_controller';
 import {
@@ -23,15 +24,6 @@ let controller: BrowserClientController | null;
 let states: StateChange[];
 let discoveryPasses: number;
 
-/** Resolves once `check` holds, polled every 20 ms. */
-async function until(check: () => boolean, timeoutMs = 5000, what = 'condition'): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`${what} not reached within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 function start(): BrowserClientController {
   const server: ServerAddress = { address: '127.0.0.1', port: sim.port };
   const c = new BrowserClientController(async () => {}, {
@@ -49,7 +41,7 @@ function start(): BrowserClientController {
 }
 
 const connected = (c: BrowserClientController, timeoutMs = 5000) =>
-  until(() => c.connectionState === ConnectionState.connected, timeoutMs, 'connected');
+  until(() => c.connectionState === ConnectionState.connected, 'connected', timeoutMs);
 
 function closes(): ConnectionEntry[] {
   return sim.record.entries.filter(
@@ -88,8 +80,8 @@ it('connects, asks for the UDP port, fetches the settings and exchanges commands
 
   const getUdpPort = await sim.waitForCommand('getUdpPort');
   expect(getUdpPort.text).toBe('{"cmd":"getUdpPort"}');
-  await until(() => c.udpClient !== null, 5000, 'udpPort');
-  await until(() => activities.length > 0 && settings.length > 0, 5000, 'activity and settings');
+  await until(() => c.udpClient !== null, 'udpPort', 5000);
+  await until(() => activities.length > 0 && settings.length > 0, 'activity and settings', 5000);
   expect(activities[0].activity).toBe(ActivityChange.MainActivity);
   expect(sim.record.http('/settings').length).toBeGreaterThan(0);
 
@@ -103,8 +95,8 @@ it('connects, asks for the UDP port, fetches the settings and exchanges commands
       c.sendMove(3, -2);
       return sim.record.datagrams().length > 0;
     },
-    2000,
     'datagram',
+    2000,
   );
   expect(sim.record.datagrams()[0]).toMatchObject({ valid: true, dx: 3, dy: -2 });
 
@@ -115,7 +107,7 @@ it('connects, asks for the UDP port, fetches the settings and exchanges commands
   sim.push('not JSON');
   sim.push({ cmd: 'onBrowserFocused', data: { focused: 'yes' } });
   sim.push({ cmd: 'onBrowserFocused', data: { focused: true } });
-  await until(() => focus.length > 0, 2000, 'focus event');
+  await until(() => focus.length > 0, 'focus event', 2000);
   expect(focus).toEqual([true]);
   expect(uncaught).toHaveBeenCalledTimes(1);
   expect(c.connectionState).toBe(ConnectionState.connected);
@@ -128,9 +120,9 @@ it('closes with 3001 "pause" in the background and reconnects to the last server
   const passes = discoveryPasses;
 
   c.pauseConnection();
-  await until(() => closes().length === 1, 2000, 'close');
+  await until(() => closes().length === 1, 'close', 2000);
   expect(closes()[0]).toMatchObject({ code: 3001, reason: 'pause' });
-  await until(() => c.connectionState === ConnectionState.error, 2000, 'error state');
+  await until(() => c.connectionState === ConnectionState.error, 'error state', 2000);
   expect(states[states.length - 1]).toEqual({ state: ConnectionState.error, details: 'pause' });
 
   // Nothing reconnects while paused.
@@ -152,7 +144,7 @@ it('drops a server that stops answering pings, with the keep-alive details', asy
   sim.setFault({ pong: 'none' });
   const since = Date.now();
   const hasError = () => states.some((s) => s.state === ConnectionState.error);
-  await until(hasError, 14_000, 'keep-alive failure');
+  await until(hasError, 'keep-alive failure', 14_000);
   // Noticed at the first check more than 4000 ms after an unanswered ping.
   expect(Date.now() - since).toBeLessThan(11_500);
   expect(states.find((s) => s.state === ConnectionState.error)?.details).toBe(KEEP_ALIVE_DETAILS);

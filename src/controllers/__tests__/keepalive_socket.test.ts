@@ -2,6 +2,7 @@ import net from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import { platform } from '../../platform';
+import { until } from '../../utils/__tests__/until';
 import {
   KEEP_ALIVE_FAILURE,
   KeepAliveSocket,
@@ -160,10 +161,6 @@ describe('KeepAliveSocket over a real WebSocket on loopback', () => {
   afterEach(async () => {
     await new Promise((resolve) => server.close(resolve));
   });
-
-  const until = async (condition: () => boolean) => {
-    for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
-  };
 
   it.each([
     ['pause', 'pause'],

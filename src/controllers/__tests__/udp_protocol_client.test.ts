@@ -2,6 +2,7 @@ import dgram from 'node:dgram';
 
 import type { UdpSocket } from '../../platform/types';
 import { Level, addRecordListener, formatRecord } from '../../utils/logger';
+import { until } from '../../utils/__tests__/until';
 import { UdpProtocolClient, moveDatagram, splitMove } from '../udp_protocol_client';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex').toUpperCase().match(/../g)!.join(' ');
@@ -77,10 +78,6 @@ describe('UdpProtocolClient', () => {
   });
 
   afterEach(() => receiver.close());
-
-  const until = async (cond: () => boolean) => {
-    for (let i = 0; i < 200 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
-  };
 
   it('drops moves while its socket binds, then sends each move to the server', async () => {
     const client = new UdpProtocolClient('127.0.0.1', port);

@@ -1,0 +1,18 @@
+// The tests' one polling wait, for conditions that real sockets, servers and browsers bring about.
+// Timer behaviour itself is tested with fake timers, never with this.
+
+const POLL_INTERVAL_MS = 10;
+
+/** Resolves once `check()` holds; fails after `timeoutMs`, naming `what`. Real timers only. */
+export async function until(
+  check: () => boolean,
+  what = 'condition',
+  timeoutMs = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline)
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
+  }
+}
