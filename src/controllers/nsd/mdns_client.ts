@@ -169,6 +169,11 @@ export function linkNetwork(address: string): Ipv4Network {
   return { base: bits, prefix: DEFAULT_LINK_PREFIX };
 }
 
+/** Every block of LINK_BLOCKS: where the hosts of an unknown local link may be. */
+function localNetworks(): Ipv4Network[] {
+  return LINK_BLOCKS.map(([base, prefix]) => ({ base: ipv4Bits(base), prefix }));
+}
+
 /** True when `source` is an IPv4 address on one of the networks. */
 export function isOnLink(source: string, networks: readonly Ipv4Network[]): boolean {
   if (!IPV4.test(source)) return false;
@@ -372,6 +377,15 @@ export class MDnsClient {
         socket.setMulticastInterface(iface.address);
         listener.addMembership(MDNS_ADDRESS_IPV4, iface.address);
         this._interfaceSockets.push(socket);
+      }
+      if (this._interfaceSockets.length === 0) {
+        // No address to bind to (no Wi-Fi, or the platform reports none): the listener joins and
+        // sends on whatever interface the system routes multicast to.
+        this._logger.info('No IPv4 interface address reported: querying on the default interface');
+        listener.addMembership(MDNS_ADDRESS_IPV4);
+        this._interfaceSockets.push(listener);
+        // That interface's network is not known: answers may come from any local network.
+        this._links.push(...localNetworks());
       }
       this._started = true;
     } catch (e) {

@@ -277,6 +277,34 @@ describe('options the platform lacks', () => {
   });
 });
 
+describe('discovery without a Wi-Fi address', () => {
+  it('binds only the listener, which joins and queries on the default interface', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const client = new MDnsClient({
+      socketFactory: createMdnsSocketFactory((o) => new NativeUdpSocket(o)),
+      interfaces: () => wifiInterfaces(async () => '0.0.0.0'),
+    });
+    const started = client.start();
+    for (let i = 0; i < 3; i++) await native.runAll();
+    await started;
+    expect(Sockets.bind.mock.calls.map((c) => [c[1], c[2]])).toEqual([[5353, '0.0.0.0']]);
+    const listenerId = Sockets.bind.mock.calls[0][0];
+    expect(native.memberships).toEqual([[listenerId, '224.0.0.251']]);
+    expect(records).toContain(
+      'INFO: MDnsClient: No IPv4 interface address reported: querying on the default interface',
+    );
+    const lookup = client.lookup({ type: 12, name: '_http._tcp' });
+    await native.runAll();
+    expect(native.wire.map((d) => [d.id, d.address, d.port])).toEqual([
+      [listenerId, '224.0.0.251', 5353],
+    ]);
+    await lookup.return!();
+    const stopped = client.stop();
+    await native.runAll();
+    await stopped;
+  });
+});
+
 describe('close', () => {
   it('closes once, ends the send in flight and refuses later work', async () => {
     const socket = await boundSocket();

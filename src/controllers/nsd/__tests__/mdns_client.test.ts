@@ -10,9 +10,11 @@ import {
   fullyQualifiedName,
   isOnLink,
   linkNetwork,
+  type PtrResourceRecord,
   type ResourceRecord,
 } from '../mdns_client';
-import { FakeNetwork } from './fake_mdns_network';
+import { addRecordListener, formatRecord } from '../../../utils/logger';
+import { FakeNetwork, serverResponder } from './fake_mdns_network';
 
 const LO = [{ name: 'lo', address: '127.0.0.1' }];
 
@@ -76,6 +78,46 @@ describe('MDnsClient', () => {
     expect(twoIfaces.sockets.every((s) => s.options.ttl === 255)).toBe(true);
     await c.stop();
     expect(twoIfaces.openSockets).toHaveLength(0);
+  });
+
+  it('with no interface at all, queries from the listener on the default interface and says so', async () => {
+    const logs: string[] = [];
+    const stopLogs = addRecordListener((r) => logs.push(formatRecord(r)));
+    const bare = new FakeNetwork();
+    bare.responder = serverResponder(
+      [
+        {
+          instance: 'Corvalinkette TV._http._tcp.local',
+          host: 'tv.local',
+          port: 8000,
+          addresses: ['10.0.0.2'],
+        },
+      ],
+      'bundled',
+    );
+    const c = new MDnsClient({ socketFactory: bare.factory, interfaces: async () => [] });
+    await c.start();
+    stopLogs();
+    expect(logs).toContain(
+      'INFO: MDnsClient: No IPv4 interface address reported: querying on the default interface',
+    );
+    const [listener, ...others] = bare.sockets;
+    expect(others).toEqual([]);
+    expect(listener.memberships).toEqual([['224.0.0.251', undefined]]);
+    const answers = collect(c.lookup(ResourceRecordQuery.serverPointer('_http._tcp')));
+    expect(listener.sent.map((s) => [s.address, s.port])).toEqual([['224.0.0.251', 5353]]);
+    // That interface's network is unknown: answers from any local network count, others do not.
+    const ptr = (instance: string) =>
+      response([{ name: '_http._tcp.local', type: 'PTR', ttl: 120, data: instance }]);
+    bare.multicast(ptr('Hotspot TV._http._tcp.local'), { address: '192.168.43.20', port: 5353 });
+    bare.multicast(ptr('Far TV._http._tcp.local'), { address: '203.0.113.9', port: 5353 });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(((await answers) as PtrResourceRecord[]).map((r) => r.domainName)).toEqual([
+      'Hotspot TV._http._tcp.local',
+      'Corvalinkette TV._http._tcp.local',
+    ]);
+    await c.stop();
+    expect(bare.openSockets).toHaveLength(0);
   });
 
   it('sends a QM question of class IN for the name completed with "local"', async () => {
