@@ -118,12 +118,12 @@ export class WebsocketClient {
     // Held before the loop's first step, which already reports a state to the owner.
     const loop = {};
     this._retryLoop = loop;
-    void this._runRetryLoop().finally(() => {
+    void this._runRetryLoop(loop).finally(() => {
       if (this._retryLoop === loop) this._retryLoop = null;
     });
   }
 
-  private async _runRetryLoop(): Promise<void> {
+  private async _runRetryLoop(loop: object): Promise<void> {
     for (;;) {
       let connected = false;
       try {
@@ -132,7 +132,11 @@ export class WebsocketClient {
         // A failing discovery pass must not end the loop: the link never gives up.
         this._logger.severe(`Caught exception while connecting: ${errorText(e)}`, e);
       }
-      if (connected) return;
+      if (connected) {
+        // Free at once, so that a break of this link can start the next loop.
+        if (this._retryLoop === loop) this._retryLoop = null;
+        return;
+      }
       await delay(RETRY_DELAY_MS);
     }
   }
@@ -150,13 +154,41 @@ export class WebsocketClient {
       candidates = this._endpointSource();
     }
     this._setConnectionState(ConnectionState.initial, null);
-    // Leaving the loop early calls the pass's `return()`, which ends it.
-    for await (const address of candidates) {
-      this._setConnectionState(ConnectionState.found, null);
-      if (await this._tryConnectToEndpoint(address)) return true;
+    const iterator = candidates[Symbol.asyncIterator]();
+    for (;;) {
+      const next = await iterator.next();
+      if (next.done) return false;
+      let connected: boolean;
+      try {
+        this._setConnectionState(ConnectionState.found, null);
+        connected = await this._tryConnectToEndpoint(next.value);
+      } catch (e) {
+        this._endCandidates(iterator);
+        throw e;
+      }
+      if (connected) {
+        this._endCandidates(iterator);
+        return true;
+      }
       this._lastAddress = null;
     }
-    return false;
+  }
+
+  /**
+   * Ends the candidate stream (a discovery pass stops and frees its sockets) without waiting for
+   * it: however long the pass takes to stop, the cycle is over.
+   */
+  private _endCandidates(iterator: AsyncIterator<ServerAddress>): void {
+    let ending: Promise<unknown> | undefined;
+    try {
+      ending = iterator.return?.();
+    } catch (e) {
+      this._logger.severe(`Caught exception while ending discovery: ${errorText(e)}`, e);
+      return;
+    }
+    Promise.resolve(ending).catch((e: unknown) =>
+      this._logger.severe(`Caught exception while ending discovery: ${errorText(e)}`, e),
+    );
   }
 
   private async _tryConnectToEndpoint(address: ServerAddress): Promise<boolean> {

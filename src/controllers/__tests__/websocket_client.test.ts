@@ -12,8 +12,11 @@ const KEEP_ALIVE = 'Connection appeared to be closed during pinging websocket pl
 /** A discovery pass that finds nothing waits this long before it ends. */
 const PASS_MS = 5000;
 
-/** A discovery pass yielding `addresses`, then ending after `PASS_MS`; `returned` spies on `return()`. */
-function discovery(addresses: ServerAddress[]) {
+/**
+ * A discovery pass yielding `addresses`, then ending after `PASS_MS`; `returned` spies on
+ * `return()`, which takes `returnMs` to finish (never, when null).
+ */
+function discovery(addresses: ServerAddress[], returnMs: number | null = 0) {
   const returned = jest.fn();
   let passes = 0;
   const source: EndpointSource = () => {
@@ -29,6 +32,8 @@ function discovery(addresses: ServerAddress[]) {
         },
         return: async (): Promise<IteratorResult<ServerAddress>> => {
           returned();
+          if (returnMs === null) await new Promise(() => {});
+          else if (returnMs > 0) await new Promise((resolve) => setTimeout(resolve, returnMs));
           return { value: undefined, done: true };
         },
       }),
@@ -37,10 +42,14 @@ function discovery(addresses: ServerAddress[]) {
   return { source, returned, passes: () => passes };
 }
 
-function setUp(modes: [ServerAddress, ServerMode][], candidates: ServerAddress[] = []) {
+function setUp(
+  modes: [ServerAddress, ServerMode][],
+  candidates: ServerAddress[] = [],
+  returnMs: number | null = 0,
+) {
   const net = new FakeNetwork();
   for (const [address, mode] of modes) net.modes.set(address.port, mode);
-  const pass = discovery(candidates);
+  const pass = discovery(candidates, returnMs);
   const states: string[] = [];
   const messages: string[] = [];
   const client = new WebsocketClient(
@@ -415,5 +424,77 @@ describe('pause and resume', () => {
     await advance(1000);
     expect(newStates()).toEqual(['initial', 'found', 'connecting 127.0.0.1:8001']);
     expect(late.sent).toEqual([]);
+  });
+});
+
+describe('a discovery pass that is slow to stop', () => {
+  // The pass stops in 8 s, or never; the link must not wait for it.
+  const slow: [string, number | null][] = [
+    ['slow to end', 8000],
+    ['never ending', null],
+  ];
+
+  it.each(slow)('a link that breaks while the pass is %s reconnects at once', async (_n, ms) => {
+    const { client, net, pass, newStates } = setUp([[A, 'silent']], [A], ms);
+    await advance(HANDSHAKE_MS);
+    expect(newStates()).toEqual([
+      'initial',
+      'found',
+      'connecting 127.0.0.1:8001',
+      'connected 127.0.0.1:8001',
+    ]);
+    expect(pass.returned).toHaveBeenCalledTimes(1);
+    // Keep-alive failure at the first check, while the pass is still stopping.
+    await advance(5050 + HANDSHAKE_MS);
+    expect(newStates()).toEqual([
+      `error: ${KEEP_ALIVE}`,
+      'initial',
+      'found',
+      'connecting 127.0.0.1:8001',
+      'connected 127.0.0.1:8001',
+    ]);
+    expect(client.state).toBe(ConnectionState.connected);
+    expect(net.sockets).toHaveLength(2);
+    expect(pass.passes()).toBe(1);
+  });
+
+  it.each(slow)('pause and resume while the pass is %s reconnect', async (_n, ms) => {
+    const { client, newStates } = setUp([[A, 'pong']], [A], ms);
+    await advance(HANDSHAKE_MS);
+    newStates();
+    client.pause();
+    await advance(50);
+    expect(newStates()).toEqual(['error: pause']);
+    client.resume();
+    await advance(HANDSHAKE_MS);
+    expect(newStates()).toEqual([
+      'initial',
+      'found',
+      'connecting 127.0.0.1:8001',
+      'connected 127.0.0.1:8001',
+    ]);
+  });
+
+  it('logs a pass that fails while stopping, and the link stays up', async () => {
+    const net = new FakeNetwork();
+    net.defaultMode = 'pong';
+    const client = new WebsocketClient(
+      () => ({
+        [Symbol.asyncIterator]: () => ({
+          next: async () => ({ value: A, done: false }),
+          return: async () => {
+            throw new Error('socket close failed');
+          },
+        }),
+      }),
+      () => {},
+      () => {},
+      { createWebSocket: net.createWebSocket },
+    );
+    await advance(HANDSHAKE_MS);
+    expect(client.state).toBe(ConnectionState.connected);
+    expect(logs).toContain(
+      'SEVERE: WebsocketClient: Caught exception while ending discovery: Error: socket close failed',
+    );
   });
 });
