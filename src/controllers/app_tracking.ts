@@ -346,6 +346,11 @@ export class AppTracking {
         redirect: 'error',
         signal: abort.signal,
       });
+      // React Native's fetch follows redirects whatever `redirect` says; its answer then comes
+      // from another address, and fails here as a refused redirect does elsewhere.
+      if (response.redirected || !sameResource(response.url, url)) {
+        throw new TypeError(`Redirect refused: the answer came from ${response.url}`);
+      }
       status = response.status;
       reason = response.statusText;
       const bytes = new Uint8Array(await response.arrayBuffer());
@@ -403,6 +408,28 @@ export function checkTrackingBaseUrl(
   url: string | null | undefined,
 ): { baseUrl: string } | { reason: string } {
   return checkBaseUrl(url, 'the backend URL');
+}
+
+/**
+ * Whether a response's final URL names the requested one: scheme and host compared without case,
+ * default ports and an empty path as the platform writes them. An empty final URL (a platform
+ * that does not report it) counts as the same.
+ */
+export function sameResource(finalUrl: string | null | undefined, requested: string): boolean {
+  if (!finalUrl) return true;
+  return canonicalUrl(finalUrl) === canonicalUrl(requested);
+}
+
+function canonicalUrl(url: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/.exec(url.trim());
+  if (!match) return url;
+  const [, rawScheme, rawAuthority, path, query] = match;
+  const scheme = rawScheme.toLowerCase();
+  let authority = rawAuthority.toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  if (defaultPort && authority.endsWith(defaultPort))
+    authority = authority.slice(0, -defaultPort.length);
+  return `${scheme}://${authority}${path || '/'}${query ?? ''}`;
 }
 
 const RETIRED_LANGUAGES: Record<string, string> = {

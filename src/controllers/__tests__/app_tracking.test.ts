@@ -13,6 +13,7 @@ import {
   checkTrackingBaseUrl,
   decodeBody,
   localeCodes,
+  sameResource,
   type AppTrackingOptions,
 } from '../app_tracking';
 import type { RecordedRequest } from '../../../tv-sim/tracking_backend';
@@ -513,6 +514,55 @@ describe('response bodies', () => {
     expect(messages(Level.SEVERE)).toEqual([
       expect.stringMatching(/^Exception during sending app-tracking data to .*\/user: RangeError/),
     ]);
+  });
+});
+
+describe('redirects', () => {
+  /** A fetch like React Native's: it has followed a redirect and answers from `finalUrl`. */
+  const followingFetch =
+    (finalUrl: (requested: string) => string): typeof fetch =>
+    async (input) => {
+      const response = new Response(
+        JSON.stringify({ data: { uuid: 'u-r', jwt: 'tok-redirect-x' } }),
+        {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        },
+      );
+      Object.defineProperty(response, 'url', { value: finalUrl(String(input)) });
+      return response;
+    };
+  tokens.add('tok-redirect-x');
+
+  it('fails a request whose answer came from another address, without storing anything', async () => {
+    since = records.length;
+    const t = tracking({
+      platform: { fetch: followingFetch(() => 'https://elsewhere.example/user') },
+    });
+    await expect(t.sendEvent('remote_app_start')).rejects.toThrow('Failed creating new user');
+    expect(messages(Level.SEVERE)).toEqual([
+      `Exception during sending app-tracking data to ${server.baseUrl}/user: TypeError: Redirect refused: the answer came from https://elsewhere.example/user`,
+    ]);
+    expect(await storedPair()).toEqual([null, null, null]);
+  });
+
+  it('accepts an answer from the requested address', async () => {
+    const t = tracking({ platform: { fetch: followingFetch((requested) => requested) } });
+    await expect(t.sendEvent('remote_app_start')).resolves.toBeUndefined();
+    expect(await storedPair()).toEqual(['u-r', 'tok-redirect-x', null]);
+  });
+
+  it.each([
+    ['https://t.example/user', 'https://t.example/user', true],
+    ['HTTPS://T.Example:443/user', 'https://t.example/user', true],
+    ['http://127.0.0.1:80', 'http://127.0.0.1/', true],
+    ['', 'https://t.example/user', true], // the platform did not report it
+    ['https://t.example/login', 'https://t.example/user', false],
+    ['http://t.example/user', 'https://t.example/user', false],
+    ['https://t.example:8443/user', 'https://t.example/user', false],
+    ['https://t.example/user?next=1', 'https://t.example/user', false],
+  ])('final %s for %s: same %s', (finalUrl, requested, same) => {
+    expect(sameResource(finalUrl, requested)).toBe(same);
   });
 });
 
