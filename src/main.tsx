@@ -27,7 +27,7 @@ import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_sup
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
-import { DialogHost, showDialog } from './widgets/dialog_host';
+import { DialogBackground, DialogHost, showDialog } from './widgets/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
 import { ToastHost } from './widgets/toast';
 
@@ -147,24 +147,27 @@ export function RemoteApp({ appState }: { appState: AppState }) {
         <TranslationsProvider>
           <AppStateProvider appState={appState}>
             <StatusBar style="light" hidden={false} />
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={navigationTheme}
-              onReady={onReady}
-              onStateChange={reportRoute}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator
-                initialRouteName={INITIAL_ROUTE}
-                screenOptions={{ headerShown: false, contentStyle: styles.page }}
+            {/* Hidden from the screen reader and inert while a dialog is open. */}
+            <DialogBackground>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme}
+                onReady={onReady}
+                onStateChange={reportRoute}
+                documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <Stack.Screen name="/home_control" component={HomeControlPage} />
-                <Stack.Screen name="/touchpad" component={TouchpadPage} />
-                <Stack.Screen name="/bookmarks" component={BookmarksPage} />
-                <Stack.Screen name="/videoplayer" component={VideoPlayerPage} />
-                <Stack.Screen name="/connect" component={ConnectionSplashPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={INITIAL_ROUTE}
+                  screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                >
+                  <Stack.Screen name="/home_control" component={HomeControlPage} />
+                  <Stack.Screen name="/touchpad" component={TouchpadPage} />
+                  <Stack.Screen name="/bookmarks" component={BookmarksPage} />
+                  <Stack.Screen name="/videoplayer" component={VideoPlayerPage} />
+                  <Stack.Screen name="/connect" component={ConnectionSplashPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </DialogBackground>
             {/* Root-level UI hosts, above every page. */}
             <DialogHost />
             <ToastHost />

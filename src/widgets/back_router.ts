@@ -69,12 +69,13 @@ export class BackRouter {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => this.handleBack());
       let removeKey: (() => void) | undefined;
       if (Platform.OS === 'web' && typeof document !== 'undefined') {
+        // In the capture phase: text fields stop their key events from bubbling.
         const onKey = (e: KeyboardEvent) => {
-          if (e.key !== 'Escape' || e.defaultPrevented) return;
+          if (e.key !== 'Escape' || e.isComposing) return;
           if (this.handleBack()) e.preventDefault();
         };
-        document.addEventListener('keydown', onKey);
-        removeKey = () => document.removeEventListener('keydown', onKey);
+        document.addEventListener('keydown', onKey, true);
+        removeKey = () => document.removeEventListener('keydown', onKey, true);
       }
       this._uninstall = () => {
         sub.remove();

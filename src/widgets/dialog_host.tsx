@@ -1,13 +1,25 @@
 // Modal dialogs over a coloured barrier, shown through one host at the root of the UI tree.
 // `showDialog` works from inside and outside the tree; the back action (back router) closes the
-// topmost dialog first.
-import { createContext, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// topmost dialog first. Dialogs are modal for touch, keyboard and screen reader alike: the barrier
+// takes the touches, the page behind (inside `DialogBackground`) and every lower dialog are hidden
+// from the screen reader and, on the web, inert; the focus moves into a dialog when it opens and
+// goes back where it was when it closes.
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCurrentValue } from '../providers/current_value';
 import { dialogBarrierColor } from '../theme';
 import { Store } from '../utils/store';
 import { backRouter, useBackRouterInstallation } from './back_router';
+import { currentFocus, focusInto, restoreFocus, setInert } from './modal_focus';
 
 export interface ShowDialogOptions<T> {
   /** Colour of the barrier over the page; black at 82 % by default. */
@@ -33,6 +45,8 @@ interface DialogEntry {
   readonly dismissOnBack: boolean;
   readonly content: ReactNode;
   readonly close: (value?: unknown) => void;
+  /** What had the keyboard focus when the dialog opened (web). */
+  readonly returnFocus: unknown;
 }
 
 let nextId = 1;
@@ -62,6 +76,7 @@ export function showDialog<T = void>(options: ShowDialogOptions<T>): DialogHandl
       </DialogCloseContext.Provider>
     ),
     close: close as (value?: unknown) => void,
+    returnFocus: currentFocus(),
   };
   dialogs.update((stack) => [...stack, entry]);
   return { result, close };
@@ -96,13 +111,66 @@ export function useDialogClose(): (value?: unknown) => void {
 
 function noop(): void {}
 
+/** The views behind the dialogs: the pages, registered by `DialogBackground`. */
+const backgrounds = new Set<RefObject<View | null>>();
+
+/**
+ * The app behind the dialogs (the navigator): hidden from the screen reader and, on the web,
+ * inert while a dialog is open. Mount once at the root, around the pages.
+ */
+export function DialogBackground({ children }: { children: ReactNode }) {
+  const covered = useCurrentValue(dialogs).length > 0;
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    backgrounds.add(ref);
+    return () => {
+      backgrounds.delete(ref);
+    };
+  }, []);
+  return (
+    <View
+      ref={ref}
+      style={styles.background}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+      aria-hidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Moves the focus into a newly shown top dialog, or back to its opener once it is gone. */
+function useModalFocus(open: readonly DialogEntry[], layers: Map<number, View | null>): void {
+  const previous = useRef<readonly DialogEntry[]>([]);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = open;
+    const top = open[open.length - 1];
+    for (const ref of backgrounds) setInert(ref.current, top !== undefined);
+    for (const entry of open) setInert(layers.get(entry.id), entry !== top);
+
+    const closed = before.filter((e) => !open.includes(e));
+    if (top && !before.includes(top)) {
+      const layer = layers.get(top.id);
+      focusInto(layer);
+      if (Platform.OS !== 'web' && layer) AccessibilityInfo.sendAccessibilityEvent(layer, 'focus');
+    } else if (closed.length > 0) {
+      // The lowest dialog closed held the focus that was there before all of them.
+      restoreFocus(closed[0]!.returnFocus);
+    }
+  }, [open, layers]);
+}
+
 /**
  * Renders the open dialogs over the app and installs the back router; mount once, as the last
- * child of the root view (after the navigator).
+ * child of the root view (after the navigator, which `DialogBackground` wraps).
  */
 export function DialogHost() {
   const open = useCurrentValue(dialogs);
+  const [layers] = useState(() => new Map<number, View | null>());
   useBackRouterInstallation();
+  useModalFocus(open, layers);
 
   if (open.length === 0) return null;
   return (
@@ -110,16 +178,22 @@ export function DialogHost() {
       {open.map((d, i) => (
         <View
           key={d.id}
+          ref={(view) => {
+            if (view) layers.set(d.id, view);
+            else layers.delete(d.id);
+          }}
           style={StyleSheet.absoluteFill}
           // Only the topmost dialog is reachable by the screen reader.
           importantForAccessibility={i === open.length - 1 ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={i !== open.length - 1}
+          aria-hidden={i !== open.length - 1}
         >
           <Pressable
             testID="dialog-barrier"
             style={[StyleSheet.absoluteFill, { backgroundColor: d.barrierColor }]}
             onPress={d.barrierDismissible ? () => d.close(undefined) : undefined}
             accessible={false}
+            tabIndex={-1}
           />
           <View style={styles.centre} pointerEvents="box-none" accessibilityViewIsModal aria-modal>
             {d.content}
@@ -131,5 +205,6 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -61,7 +61,11 @@ describe('HomeControlPage', () => {
 
       await fireEvent.press(screen.getByTestId(button));
       expect(screen.getByTestId(dialog)).toBeOnTheScreen();
-      expect(screen.getByTestId('feedback-question')).toBeOnTheScreen();
+      // Still there behind the dialog, out of the screen reader's reach.
+      expect(screen.queryByTestId('feedback-question')).toBeNull();
+      expect(
+        screen.getByTestId('feedback-question', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
 
       await fireEvent.press(screen.getByTestId(closer));
       expect(screen.queryByTestId(dialog)).toBeNull();

@@ -1,6 +1,6 @@
 // The dialog host: results, barrier and back key (topmost first), and the confirmation dialog.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { showConfirmationDialog } from '../confirmation_dialog';
 import { closeAllDialogs, showDialog, type DialogHandle } from '../dialog_host';
@@ -68,6 +68,31 @@ describe('dialog host', () => {
     await show('sticky', { dismissOnBack: false, barrierDismissible: false });
     await pressSystemBack();
     expect(screen.getByText('sticky')).toBeOnTheScreen();
+  });
+
+  it('hides the page and every lower dialog from the screen reader, and moves it in', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await render(
+      <HostsForTest>
+        <Pressable accessibilityRole="button" accessibilityLabel="page button" />
+      </HostsForTest>,
+    );
+    const lower = await show('lower');
+    expect(screen.queryByRole('button', { name: 'page button' })).toBeNull();
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+
+    focus.mockClear();
+    const upper = await show('upper');
+    expect(screen.queryByText('lower')).toBeNull();
+    expect(screen.getByText('upper')).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+
+    await act(async () => upper.close());
+    expect(screen.getByText('lower')).toBeOnTheScreen();
+    await act(async () => lower.close());
+    expect(screen.getByRole('button', { name: 'page button' })).toBeOnTheScreen();
+    focus.mockRestore();
   });
 
   it('shows dialogs opened before the host mounts', async () => {

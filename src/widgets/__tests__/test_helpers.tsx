@@ -22,7 +22,7 @@ import type { StoreReview } from '../../platform/types';
 import { AppStateProvider } from '../../providers/app_state_context';
 import type { AppState } from '../../providers/appstate';
 import { EventStream } from '../../utils/event_stream';
-import { DialogHost } from '../dialog_host';
+import { DialogBackground, DialogHost } from '../dialog_host';
 import { feedbackDialogs } from '../feedback/feedback_dialogs';
 import { ToastHost } from '../toast';
 
@@ -111,7 +111,7 @@ export function HostsForTest({
 }) {
   const tree = (
     <TranslationsProvider preferredLanguages={languages}>
-      {children}
+      <DialogBackground>{children}</DialogBackground>
       <DialogHost />
       <ToastHost />
     </TranslationsProvider>

@@ -1,0 +1,93 @@
+// The screen reader's view in the browser, read from Chromium's accessibility tree: every control
+// of the landed pages is named in the page's language (German and Arabic here), and an open
+// dialog is all there is of the app.
+import type { Page } from 'playwright-core';
+
+import { a11yAreaNames, a11yTexts } from '../src/l10n/a11y';
+import { lookupTranslations, type SupportedLocale } from '../src/l10n/translations';
+import { useE2E } from './harness';
+
+const e2e = useE2E();
+
+const CONNECT_WAIT_MS = 15_000;
+const CONTROL_ROLES = ['button', 'textbox', 'checkbox', 'switch', 'link', 'combobox', 'slider'];
+
+interface Control {
+  role: string;
+  name: string;
+}
+
+/** The controls of the page's aria snapshot, with their accessible names. */
+async function controls(page: Page): Promise<Control[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const found: Control[] = [];
+  for (const line of snapshot.split('\n')) {
+    const m = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (m && CONTROL_ROLES.includes(m[1]!)) {
+      found.push({ role: m[1]!, name: JSON.parse(`"${m[2] ?? ''}"`) as string });
+    }
+  }
+  return found;
+}
+
+/** Every plain text of a language's catalog and accessibility group. */
+function textsOf(locale: SupportedLocale): Set<string> {
+  const texts = new Set<string>();
+  const catalog = lookupTranslations(locale) as unknown as Record<string, unknown>;
+  for (const key of Object.keys(catalog)) {
+    if (typeof catalog[key] === 'string') texts.add(catalog[key]);
+  }
+  const group = a11yTexts(locale);
+  for (const area of a11yAreaNames) {
+    for (const text of Object.values(group[area])) if (typeof text === 'string') texts.add(text);
+  }
+  return texts;
+}
+
+function expectNamedIn(found: Control[], locale: SupportedLocale): void {
+  const texts = textsOf(locale);
+  expect(found.length).toBeGreaterThan(0);
+  const strays = found.filter((c) => !texts.has(c.name));
+  expect(strays).toEqual([]);
+}
+
+describe('the accessibility tree', () => {
+  it('names the home page controls in German', async () => {
+    await e2e.openRemote({ locale: 'de-DE' });
+    await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
+    await e2e.waitForTestId('feedback-question');
+    const found = await controls(e2e.page);
+    expectNamedIn(found, 'de');
+    const pad = a11yTexts('de').pad;
+    expect(found.map((c) => c.name)).toEqual(
+      expect.arrayContaining([pad.up, pad.left, pad.enter, pad.right, pad.down, pad.back]),
+    );
+
+    // The feedback dialog: its own controls, and nothing of the page.
+    await e2e.page.getByTestId('feedback-no').click();
+    await e2e.waitForTestId('feedback-dialog');
+    const inDialog = await controls(e2e.page);
+    expectNamedIn(inDialog, 'de');
+    expect(inDialog.map((c) => c.name)).not.toContain(pad.up);
+    expect(inDialog.map((c) => c.name)).toContain(a11yTexts('de').dialog.close);
+  });
+
+  it('names the splash page and the typed-address dialog in Arabic', async () => {
+    const page = await e2e.openRemote({ server: false, locale: 'ar-EG' });
+    await e2e.waitForTestId('page-connect');
+    await page.getByTestId('help-toggle').click();
+    await e2e.waitForTestId('help-content');
+    const found = await controls(page);
+    expectNamedIn(found, 'ar');
+    const splash = a11yTexts('ar').splash;
+    expect(found.map((c) => c.name)).toEqual(expect.arrayContaining([splash.ring, splash.help]));
+
+    await page.getByTestId('connection-ring').focus();
+    await page.keyboard.press('Enter');
+    await e2e.waitForTestId('address-dialog');
+    const inDialog = await controls(page);
+    expectNamedIn(inDialog, 'ar');
+    expect(inDialog.map((c) => c.role).sort()).toEqual(['button', 'button', 'textbox']);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});
