@@ -1,23 +1,76 @@
 // Plain HTTP GET of a JSON answer from the TV-side server, shared by the settings and bookmarks
 // clients. The answers are read with the readers of json_readers.
+//
+// Strict UTF-8 decoding on every engine the app runs on: the platform's TextDecoder is used only
+// when it really is strict. An engine may lack it, refuse the `fatal` option, or accept the option
+// and still replace malformed input; then a decoder of our own does the work.
 
+/** Malformed UTF-8. */
 export class Utf8DecodeError extends Error {
   override name = 'FormatException';
 }
 
-/** Strict UTF-8 decoding (a leading byte-order mark is dropped); malformed input throws. */
-export function decodeUtf8Strict(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') {
+export type Utf8Decoder = (bytes: Uint8Array) => string;
+
+type TextDecoderConstructor = new (
+  label: string,
+  options: { fatal: boolean },
+) => { decode(bytes: Uint8Array): string };
+
+/** Probes: good input with a byte-order mark, and three kinds of malformed input. */
+const GOOD = Uint8Array.of(0xef, 0xbb, 0xbf, 0x61, 0xc3, 0xa9);
+const GOOD_TEXT = 'a\u00e9';
+const MALFORMED = [
+  Uint8Array.of(0x61, 0xc3, 0x28), // a broken two-byte sequence
+  Uint8Array.of(0xed, 0xa0, 0x80), // an encoded surrogate
+  Uint8Array.of(0xc0, 0xaf), // an overlong form
+];
+
+/** The platform's decoder when it passes the probes, else null. */
+function platformDecoder(ctor: TextDecoderConstructor | undefined): Utf8Decoder | null {
+  if (typeof ctor !== 'function') return null;
+  let decoder: { decode(bytes: Uint8Array): string };
+  try {
+    decoder = new ctor('utf-8', { fatal: true });
+    if (decoder.decode(GOOD) !== GOOD_TEXT) return null;
+  } catch {
+    return null;
+  }
+  for (const bytes of MALFORMED) {
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      decoder.decode(bytes);
+      return null; // not strict
+    } catch {
+      // refused, as it must be
+    }
+  }
+  return (bytes) => {
+    try {
+      return decoder.decode(bytes);
     } catch {
       throw new Utf8DecodeError('Invalid UTF-8 byte sequence');
     }
-  }
-  return decodeUtf8Fallback(bytes);
+  };
 }
 
-/** For platforms without TextDecoder. */
+/** A strict decoder over the given TextDecoder (the platform's by default), or our own. */
+export function strictUtf8Decoder(
+  ctor: TextDecoderConstructor | undefined = (
+    globalThis as { TextDecoder?: TextDecoderConstructor }
+  ).TextDecoder,
+): Utf8Decoder {
+  return platformDecoder(ctor) ?? decodeUtf8Fallback;
+}
+
+let defaultDecoder: Utf8Decoder | null = null;
+
+/** Strict UTF-8 decoding (a leading byte-order mark is dropped); malformed input throws. */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  defaultDecoder ??= strictUtf8Decoder();
+  return defaultDecoder(bytes);
+}
+
+/** The decoder of our own, for engines without a strict TextDecoder. */
 function decodeUtf8Fallback(bytes: Uint8Array): string {
   const fail = (at: number) => {
     throw new Utf8DecodeError(`Invalid UTF-8 byte sequence at offset ${at}`);

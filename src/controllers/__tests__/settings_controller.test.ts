@@ -1,5 +1,5 @@
 import { Level, addRecordListener } from '../../utils/logger';
-import { decodeUtf8Strict } from '../http_json';
+import { Utf8DecodeError, decodeUtf8Strict, strictUtf8Decoder } from '../http_json';
 import { ViewPortMode } from '../protocol';
 import { Settings, getSettings } from '../settings_controller';
 import { startRouteTestServer, type Answer, type RouteTestServer } from './route_test_server';
@@ -116,33 +116,46 @@ describe('getSettings', () => {
 
 describe('strict UTF-8 decoding', () => {
   const bytes = (...b: number[]) => Uint8Array.from(b);
-  /** The decoder of platforms without TextDecoder. */
-  const decodeWithoutTextDecoder = (input: Uint8Array) => {
-    const saved = globalThis.TextDecoder;
-    (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder = undefined;
-    try {
-      return decodeUtf8Strict(input);
-    } finally {
-      globalThis.TextDecoder = saved;
+  type Ctor = Parameters<typeof strictUtf8Decoder>[0];
+  /** Engines whose TextDecoder cannot be trusted with `fatal`. */
+  class IgnoresFatal {
+    private readonly _inner = new TextDecoder('utf-8');
+    decode(input: Uint8Array): string {
+      return this._inner.decode(input);
     }
-  };
+  }
+  class RefusesOptions {
+    constructor(_label: string, options?: unknown) {
+      if (options !== undefined) throw new RangeError('options are not supported');
+    }
+    decode(): string {
+      return '';
+    }
+  }
+  const decoders: [string, (input: Uint8Array) => string][] = [
+    ['the app default', decodeUtf8Strict],
+    ["the platform's TextDecoder", strictUtf8Decoder(TextDecoder)],
+    ['no TextDecoder', strictUtf8Decoder(undefined)],
+    ['a TextDecoder that ignores fatal', strictUtf8Decoder(IgnoresFatal as unknown as Ctor)],
+    ['a TextDecoder that refuses options', strictUtf8Decoder(RefusesOptions as unknown as Ctor)],
+  ];
 
-  it.each<[string, Uint8Array, string | null]>([
-    ['ASCII', bytes(0x61, 0x62), 'ab'],
-    ['two-byte', bytes(0xc3, 0xa9), 'é'],
-    ['three-byte', bytes(0xe2, 0x82, 0xac), '€'],
-    ['four-byte', bytes(0xf0, 0x9f, 0x98, 0x80), '😀'],
-    ['a byte-order mark', bytes(0xef, 0xbb, 0xbf, 0x61), 'a'],
-    ['a lone continuation byte', bytes(0x80), null],
-    ['an overlong form', bytes(0xc0, 0xaf), null],
-    ['a truncated sequence', bytes(0xe2, 0x82), null],
-    ['a surrogate', bytes(0xed, 0xa0, 0x80), null],
-    ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80), null],
-    ['a bad continuation', bytes(0xc3, 0x28), null],
-  ])('%s', (_, input, expected) => {
-    for (const decode of [decodeUtf8Strict, decodeWithoutTextDecoder]) {
-      if (expected === null) expect(() => decode(input)).toThrow(/UTF-8/);
+  describe.each(decoders)('with %s', (_engine, decode) => {
+    it.each<[string, Uint8Array, string | null]>([
+      ['ASCII', bytes(0x61, 0x62), 'ab'],
+      ['two-byte', bytes(0xc3, 0xa9), 'é'],
+      ['three-byte', bytes(0xe2, 0x82, 0xac), '€'],
+      ['four-byte', bytes(0xf0, 0x9f, 0x98, 0x80), '😀'],
+      ['a byte-order mark', bytes(0xef, 0xbb, 0xbf, 0x61), 'a'],
+      ['a lone continuation byte', bytes(0x80), null],
+      ['an overlong form', bytes(0xc0, 0xaf), null],
+      ['a truncated sequence', bytes(0xe2, 0x82), null],
+      ['a surrogate', bytes(0xed, 0xa0, 0x80), null],
+      ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80), null],
+      ['a bad continuation', bytes(0xc3, 0x28), null],
+    ])('%s', (_, input, expected) => {
+      if (expected === null) expect(() => decode(input)).toThrow(Utf8DecodeError);
       else expect(decode(input)).toBe(expected);
-    }
+    });
   });
 });
