@@ -11,6 +11,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as StoreReview from 'expo-store-review';
 import { Dimensions, PixelRatio, Platform as RNPlatform, Share, ToastAndroid } from 'react-native';
 
+import { systemSheets } from './system_sheet';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
 import { NativeUdpSocket, wifiInterfaces } from './udp_socket.native';
 import {
@@ -76,10 +77,11 @@ export const platform: Platform = {
   },
   storeReview: {
     isAvailable: () => StoreReview.isAvailableAsync(),
-    requestReview: () => StoreReview.requestReview(),
+    // The review dialog and the share sheet cover the app without hiding it.
+    requestReview: () => systemSheets.showing(() => StoreReview.requestReview()),
   },
   share: async (text) => {
-    await Share.share({ message: text });
+    await systemSheets.showing(() => Share.share({ message: text }));
     return 'shared';
   },
   showToast: (text) => ToastAndroid.show(text, ToastAndroid.SHORT),

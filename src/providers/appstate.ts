@@ -15,31 +15,19 @@ import type { NavigatorKey, RootNavigation, RouteName } from '../navigation/rout
 import { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
 import { platform } from '../platform';
 import type { Subscription } from '../utils/event_stream';
-import { errorText, Logger } from '../utils/logger';
+import { Logger } from '../utils/logger';
 import { ConnectionLostDialog } from '../widgets/connection_lost_dialog';
 import { KeyboardControlsModal } from '../widgets/keyboard_controls';
+import { AppLifecycleMapping, type AppLifecycleState } from './app_lifecycle';
 import { ConnectionEventTracking } from './connection_event_tracking';
 import { FirebaseSupport, type AnalyticsApp } from './firebase_support';
 import type { ShowDialog } from './overlay_environment';
 
-/** The toolkit's app states. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { AppLifecycleState };
 
 /** React Native's `AppState` module, or a stand-in with the same shape. */
 export interface LifecycleSource {
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
-
-/** React Native's app states in the toolkit's terms. */
-export function lifecycleStateOf(nativeState: string): AppLifecycleState {
-  switch (nativeState) {
-    case 'active':
-      return 'resumed';
-    case 'background':
-      return 'hidden';
-    default:
-      return 'inactive';
-  }
 }
 
 export interface AppStateEnvironment {
@@ -153,13 +141,14 @@ export class AppState {
     this.keyboardControlsModal.install();
     this.legacyVideoController.install();
 
+    const lifecycle = new AppLifecycleMapping();
     this._subscriptions.push(
       env.lifecycle.addEventListener('change', (state) =>
-        this.didChangeAppLifecycleState(lifecycleStateOf(state)),
+        this.didChangeAppLifecycleState(lifecycle.map(state)),
       ),
     );
 
-    void this.sendEvent('app_start');
+    this.sendEvent('app_start').catch((e: unknown) => platform.reportUncaughtError(e));
   }
 
   get browserController(): BrowserClientController {
@@ -199,18 +188,17 @@ export class AppState {
     this.browserController.pauseConnection();
   }
 
-  /** The one sink for app events: "remote_" + name goes to the usage-tracking client. */
+  /**
+   * The one sink for app events: "remote_" + name goes to the usage-tracking client. Delivery is
+   * that client's concern; only a failed user lookup reaches the caller, and callers that do not
+   * wait hand it to the uncaught-error handler.
+   */
   async sendEvent(name: string, meta?: JsonObject | null): Promise<void> {
     const eventName = `remote_${name}`;
     this._logger.info(
       `Sending event ${eventName} with meta: ${meta == null ? 'null' : JSON.stringify(meta)}`,
     );
-    try {
-      await this.appTracking.sendEvent(eventName, meta ?? null);
-    } catch (e) {
-      // Delivery is the tracking client's concern.
-      this._logger.fine(`Event ${eventName} not delivered: ${errorText(e)}`);
-    }
+    await this.appTracking.sendEvent(eventName, meta ?? null);
   }
 
   setCurrentActivity(route: string): void {

@@ -12,6 +12,7 @@ import {
   VideoRecommendation,
 } from '../../pages/videoplayer_page_arguments';
 import { platform } from '../../platform';
+import { SYSTEM_SHEET_GRACE_MS, systemSheets } from '../../platform/system_sheet';
 import { addRecordListener, formatRecord } from '../../utils/logger';
 import { ConnectionLostDialog } from '../../widgets/connection_lost_dialog';
 import { KeyboardControlsModal } from '../../widgets/keyboard_controls';
@@ -54,7 +55,8 @@ class FakeLifecycle implements LifecycleSource {
   }
 }
 
-function setUp() {
+/** `trackingError`: every event delivery fails with it, as a failed user lookup does. */
+function setUp(trackingError?: Error) {
   let deliver!: MessageCallback;
   const link: BrowserLink = {
     send: jest.fn(),
@@ -63,7 +65,9 @@ function setUp() {
     setTypedAddress: jest.fn(),
   };
   const appTracking = new AppTracking({ baseUrl: null });
-  const sendEvent = jest.spyOn(appTracking, 'sendEvent').mockResolvedValue();
+  const sendEvent = jest.spyOn(appTracking, 'sendEvent');
+  if (trackingError) sendEvent.mockRejectedValue(trackingError);
+  else sendEvent.mockResolvedValue();
   const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
   const lifecycle = new FakeLifecycle();
   const showDialog = jest.fn();
@@ -184,10 +188,16 @@ describe('construction', () => {
     );
   });
 
-  it('swallows a failed delivery', async () => {
-    const { appState, sendEvent } = setUp();
-    sendEvent.mockRejectedValue(new Error('no user'));
-    await expect(appState.sendEvent('x')).resolves.toBeUndefined();
+  it('lets a failed user lookup reach the caller, and the uncaught-error handler when unawaited', async () => {
+    const uncaught = jest.spyOn(platform, 'reportUncaughtError').mockImplementation(() => {});
+    const failure = new Error('Failed creating new user. Data: {}');
+    const { appState } = setUp(failure);
+    await expect(appState.sendEvent('x')).rejects.toBe(failure);
+    appState.browserController.sendTriggerMenu(TriggerMenuAction.history);
+    await settle();
+    // "app_start" from the constructor and the controller's "trigger_menu", neither awaited.
+    expect(uncaught.mock.calls).toEqual([[failure], [failure]]);
+    uncaught.mockRestore();
   });
 });
 
@@ -288,19 +298,49 @@ describe('activity changes', () => {
 });
 
 describe('app lifecycle', () => {
-  it('pauses on going to the background and resumes on return, each once', () => {
+  // Steps: a React Native app state; "share", the app opening its share sheet (the call returns at
+  // once, as on Android); "review" and "review done", the review dialog's call under way and
+  // returned; or a wait in milliseconds.
+  it.each<[string, (string | number)[], string[]]>([
+    ['leaving the app pauses, returning resumes', ['background', 'active'], ['pause', 'resume']],
+    [
+      'pausing or resuming twice has no further effect',
+      ['background', 'background', 'active', 'active'],
+      ['pause', 'resume'],
+    ],
+    ['states other than these do nothing', ['inactive', 'unknown', 'extension'], []],
+    ['the share sheet does not pause', ['share', 'background', 'active'], []],
+    ['the review dialog does not pause', ['review', 'background', 'review done', 'active'], []],
+    ['nor a slow review dialog', ['review', 5000, 'background', 5000, 'review done', 'active'], []],
+    [
+      'leaving the app once back from the share sheet pauses',
+      ['share', 'background', 'active', 'background', 'active'],
+      ['pause', 'resume'],
+    ],
+    [
+      'a share sheet that never showed does not cover a later leave',
+      ['share', SYSTEM_SHEET_GRACE_MS + 1, 'background'],
+      ['pause'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
     const { appState, link, lifecycle } = setUp();
-    lifecycle.emit('background');
-    lifecycle.emit('background');
-    expect(link.pause).toHaveBeenCalledTimes(1);
-    expect(appState.connectionLostDialog.pause).toHaveBeenCalledTimes(1);
-
-    lifecycle.emit('inactive');
-    expect(link.resume).not.toHaveBeenCalled();
-
-    lifecycle.emit('active');
-    lifecycle.emit('active');
-    expect(link.resume).toHaveBeenCalledTimes(1);
-    expect(appState.connectionLostDialog.resume).toHaveBeenCalledTimes(1);
+    const calls: string[] = [];
+    jest.mocked(link.pause).mockImplementation(() => void calls.push('pause'));
+    jest.mocked(link.resume).mockImplementation(() => void calls.push('resume'));
+    let endReview = () => {};
+    for (const step of steps) {
+      if (typeof step === 'number') await jest.advanceTimersByTimeAsync(step);
+      else if (step === 'share') await systemSheets.showing(async () => {});
+      else if (step === 'review') {
+        void systemSheets.showing(() => new Promise<void>((resolve) => (endReview = resolve)));
+      } else if (step === 'review done') {
+        endReview();
+        await settle();
+      } else lifecycle.emit(step);
+    }
+    expect(calls).toEqual(expected);
+    const dialog = jest.mocked(appState.connectionLostDialog);
+    expect(dialog.pause).toHaveBeenCalledTimes(expected.filter((c) => c === 'pause').length);
+    expect(dialog.resume).toHaveBeenCalledTimes(expected.filter((c) => c === 'resume').length);
   });
 });
