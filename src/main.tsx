@@ -22,7 +22,7 @@ import { platform } from './platform';
 import { readStartupParams } from './platform/startup_params';
 import { PlatformError, type AnalyticsOptions } from './platform/types';
 import { AppStateProvider } from './providers/app_state_context';
-import { AppState } from './providers/appstate';
+import { AppState, type AppStateEnvironment } from './providers/appstate';
 import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_support';
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
@@ -74,6 +74,17 @@ export async function main(): Promise<void> {
   remoteMain(app);
 }
 
+/**
+ * Builds the app's one `AppState`. The link starts inside it, while the splash page (the initial
+ * route) has not rendered yet; the page is in place from here on, so an activity report handled
+ * before its first render already leaves it.
+ */
+export function createAppState(app: AnalyticsApp, env: AppStateEnvironment): AppState {
+  const appState = new AppState(app, env);
+  appState.setCurrentActivity(INITIAL_ROUTE);
+  return appState;
+}
+
 export function remoteMain(app: AnalyticsApp): void {
   startLogging();
   platform.installUncaughtErrorHandler((error) => {
@@ -82,7 +93,7 @@ export function remoteMain(app: AnalyticsApp): void {
   });
   setEventStreamErrorSink((error) => platform.reportUncaughtError(error));
 
-  const appState = new AppState(app, {
+  const appState = createAppState(app, {
     navigatorKey,
     navigation: rootNavigation,
     showDialog,

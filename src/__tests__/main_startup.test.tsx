@@ -3,7 +3,9 @@ import type { AnalyticsOptions } from '../platform/types';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../providers/appstate', () => ({
-  AppState: jest.fn().mockImplementation(() => ({ browserController: {} })),
+  AppState: jest
+    .fn()
+    .mockImplementation(() => ({ browserController: {}, setCurrentActivity: jest.fn() })),
 }));
 
 interface Loaded {

@@ -12,14 +12,14 @@ import {
   type MessageCallback,
   type StateCallback,
 } from '../controllers/websocket_client';
-import { RemoteApp } from '../main';
+import { RemoteApp, createAppState } from '../main';
 import { navigatorKey, rootNavigation } from '../navigation/root_navigation';
-import { AppState } from '../providers/appstate';
 import { installAnalyticsSdk } from '../providers/firebase_support';
 import { showDialog } from '../widgets/dialog_host';
 import { feedbackDialogs } from '../widgets/feedback/feedback_dialogs';
 
-async function renderApp() {
+/** The app as start-up builds it, not rendered yet. */
+function buildApp() {
   let deliver!: MessageCallback;
   let report!: StateCallback;
   const link: BrowserLink = {
@@ -33,7 +33,7 @@ async function renderApp() {
     initializeApp: async () => ({ name: 'test' }),
     getAnalytics: () => ({ logScreenView: async (name: string) => void screenViews.push(name) }),
   });
-  const appState = new AppState(
+  const appState = createAppState(
     { name: 'test' },
     {
       navigatorKey,
@@ -52,11 +52,16 @@ async function renderApp() {
         }),
     },
   );
-  await render(<RemoteApp appState={appState} />);
   const fromServer = async (text: string) => {
     await act(async () => deliver(text));
   };
   return { appState, screenViews, fromServer, report };
+}
+
+async function renderApp() {
+  const app = buildApp();
+  await render(<RemoteApp appState={app.appState} />);
+  return app;
 }
 
 afterEach(() => installAnalyticsSdk(null));
@@ -87,6 +92,20 @@ it('starts on the splash page and follows the TV from there', async () => {
   });
 
   expect(screenViews).toEqual(['/connect', '/touchpad', '/home_control', '/videoplayer']);
+  screen.unmount();
+  appState.dispose();
+});
+
+it('leaves the splash page for an activity report that came before its first render', async () => {
+  const { appState, fromServer, report } = buildApp();
+  expect(appState.currentActivity).toBe('/connect');
+  await act(async () => report(ConnectionState.connected, { address: '127.0.0.1', port: 1 }, null));
+  await fromServer('{"cmd":"onActivityChanged","data":{"activity":"MainActivity"}}');
+
+  await render(<RemoteApp appState={appState} />);
+  expect(screen.getByTestId('page-connect')).toBeOnTheScreen();
+  expect(await screen.findByTestId('page-home_control', {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home_control']);
   screen.unmount();
   appState.dispose();
 });
