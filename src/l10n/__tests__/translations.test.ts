@@ -5,8 +5,10 @@ import {
   supportedLocales,
   textDirection,
   translationsDelegate,
+  type SupportedLocale,
   type Translations,
 } from '../translations';
+import { defineArea } from '../a11y/area';
 
 type ArgumentKey =
   | 'splashScreen_description2'
@@ -208,5 +210,26 @@ describe('canonicalLanguageCode', () => {
     ['sr-Latn-RS', 'sr'],
   ])('%s → %s', (tag, code) => {
     expect(canonicalLanguageCode(tag)).toBe(code);
+  });
+});
+
+describe('accessibility text areas', () => {
+  const all = (text: string) =>
+    Object.fromEntries(
+      supportedLocales.filter((l) => l !== 'en').map((l) => [l, { a: `${l} ${text}` }]),
+    ) as Record<Exclude<SupportedLocale, 'en'>, { a: string }>;
+
+  it('give each language its own texts; a missing language or key does not type-check', () => {
+    const area = defineArea({ a: 'A' }, all('a'));
+    expect(area.en.a).toBe('A');
+    expect(area.de.a).toBe('de a');
+
+    const { zh: _zh, ...withoutChinese } = all('a');
+    // @ts-expect-error a language is missing
+    defineArea({ a: 'A' }, withoutChinese);
+    // @ts-expect-error a key is missing in one language
+    defineArea({ a: 'A', b: 'B' }, { ...all('a'), de: { a: 'A', b: 'B' } });
+    // @ts-expect-error a function text must stay a function
+    defineArea({ a: (n: number) => `${n}` }, all('a'));
   });
 });

@@ -9,6 +9,7 @@ import { materialIcon } from '../icons';
 import { TransparentButton } from '../remote_button';
 import { RoundControlButton } from '../round_control_button';
 
+const noop = () => {};
 const tap = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
 const cancelled = [{ state: State.BEGAN }, { state: State.CANCELLED }];
 
@@ -48,6 +49,16 @@ describe('CustomIconButton', () => {
     await act(async () => fireGestureHandler(getByGestureTestId('b'), cancelled));
     expect(feedback).toHaveBeenCalledTimes(1);
     feedback.mockRestore();
+  });
+});
+
+describe('button presets', () => {
+  it('cannot be built without a screen-reader label', () => {
+    // @ts-expect-error accessibilityLabel is required
+    const square = <TransparentButton iconSize={25} width={50} height={50} />;
+    // @ts-expect-error accessibilityLabel is required
+    const round = <RoundControlButton icon={materialIcon('arrow-back')} size={50} action={noop} />;
+    expect([square, round]).toHaveLength(2);
   });
 });
 
