@@ -68,6 +68,15 @@ describe('modal dialogs in the browser', () => {
     expect(
       e2e.sim.record.since(since).filter((e) => e.kind === 'frame' && e.cmd === 'dpad'),
     ).toEqual([]);
+
+    // With the dialog gone, Escape is the page's back action: the TV's back key.
+    const afterDialog = e2e.sim.record.lastSeq;
+    await page.keyboard.press('Escape');
+    await e2e.sim.waitFor(
+      (e) => e.kind === 'frame' && e.cmd === 'dpad' && e.text.includes('"back"'),
+      5000,
+      afterDialog,
+    );
     expect(e2e.pageErrors).toEqual([]);
   });
 
