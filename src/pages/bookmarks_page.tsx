@@ -1,7 +1,300 @@
-// PLACEHOLDER: the page of "/bookmarks". It does not set the current activity: while it is open,
-// that still names the page below it.
-import { PlaceholderPage } from './placeholder_page';
+// The TV-side browser's bookmarks: the top level, or one folder opened from it. Private folders
+// ask for the PIN once (it stays stored until the server resets it); a link closes the page and
+// loads on the TV, in incognito mode when it comes from a private folder; every entry but the
+// favourites folder can be deleted, and a deleted entry stays out of the list while the page lives.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function BookmarksPage() {
-  return <PlaceholderPage route="/bookmarks" title="Bookmarks" setsActivity={false} />;
+import { Bookmark, Folder, type BookmarkBase } from '../controllers/bookmarks_controller';
+import { bookmarks as bookmarksTexts } from '../l10n/a11y/bookmarks';
+import { useLocale, useTranslations } from '../l10n/translations_provider';
+import type { Translations } from '../l10n/translations';
+import type { RootStackParamList } from '../navigation/routes';
+import { useAppState } from '../providers/app_state_context';
+import { colors, MaterialColors, textStyles } from '../theme';
+import { errorText, Logger } from '../utils/logger';
+import { showConfirmationDialog } from '../widgets/confirmation_dialog';
+import { CustomIconButton } from '../widgets/custom_icon_button';
+import { communityIcon, Icon, materialIcon, type IconData } from '../widgets/icons';
+import { NetworkImage } from '../widgets/network_image';
+import { showPinDialog } from '../widgets/pin_dialog';
+
+const logger = Logger.get('BookmarksPage');
+
+const TITLE_GAP = 15;
+const ICON_SIZE = 24;
+const ERROR_ICON_SIZE = 100;
+
+type Props = NativeStackScreenProps<RootStackParamList, '/bookmarks'>;
+
+type Listing =
+  { state: 'waiting' } | { state: 'failed' } | { state: 'list'; entries: readonly BookmarkBase[] };
+
+/** A listing's answer, with the request it answers. */
+type Answer = { key: string } & Listing;
+
+/** The PIN dialog's text becomes the stored PIN, whatever it is. */
+function storePin(bookmarksController: { pin: string }, pin: string): void {
+  bookmarksController.pin = pin;
 }
+
+/** The folder's icon: a star for the favourites, a lock for a private folder, else a folder. */
+export function folderIcon(folder: Folder): IconData {
+  if (folder.isFavorites) return materialIcon('star');
+  if (folder.isPrivate) return materialIcon('lock');
+  return materialIcon('folder');
+}
+
+function shownName(entry: BookmarkBase, t: Translations): string {
+  return entry instanceof Folder && entry.isFavorites ? t.bookmarks_favorites : entry.name;
+}
+
+/** The listing error's text without the PIN that a private folder's address carries. */
+function withoutPin(text: string): string {
+  return text.replace(/([?&]pin=)[^&#\s]*/gi, '$1<hidden>');
+}
+
+export function BookmarksPage({ navigation }: Props) {
+  const appState = useAppState();
+  const controller = appState.browserController;
+  const t = useTranslations();
+  const a11y = bookmarksTexts[useLocale()];
+  const [folder, setFolder] = useState<Folder | null>(null);
+  const [hidden, setHidden] = useState<readonly BookmarkBase[]>([]);
+  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const latestRequest = useRef(0);
+  const alive = useRef(true);
+  /** Names one build's request: the folder shown and the rebuild it belongs to. */
+  const key = `${folder === null ? '' : folder.id}|${generation}`;
+
+  // Every rebuild asks afresh; only the newest answer is shown, and none before it arrives.
+  useEffect(() => {
+    alive.current = true;
+    const request = ++latestRequest.current;
+    controller.getBookmarks(folder).then(
+      (entries) => {
+        if (request === latestRequest.current) setAnswer({ key, state: 'list', entries });
+      },
+      (e: unknown) => {
+        if (request !== latestRequest.current) return;
+        logger.severe(`Error while retrieving bookmarks: ${withoutPin(errorText(e))}`);
+        setAnswer({ key, state: 'failed' });
+      },
+    );
+    return () => {
+      alive.current = false;
+    };
+  }, [controller, folder, generation, key]);
+  const listing: Listing = answer !== null && answer.key === key ? answer : { state: 'waiting' };
+
+  const onBack = () => {
+    if (folder === null) navigation.goBack();
+    else setFolder(null);
+  };
+
+  const openLink = (link: Bookmark) => {
+    navigation.goBack();
+    controller.sendUrl(link.url, { setIncognito: folder?.isPrivate ?? false });
+  };
+
+  const openFolder = async (next: Folder) => {
+    const bookmarksController = controller.bookmarksController;
+    if (next.isPrivate && !bookmarksController.hasPin()) {
+      storePin(bookmarksController, await showPinDialog(t.bookmarks_pinTitle, a11y.pin));
+    }
+    if (!alive.current) return;
+    setFolder(next);
+    rebuild();
+  };
+
+  const deleteEntry = async (entry: BookmarkBase) => {
+    const name = entry.name;
+    const yes = await showConfirmationDialog({
+      title: t.bookmarks_deleteTitle,
+      text:
+        entry instanceof Folder
+          ? t.bookmarks_deleteFolderText(name)
+          : t.bookmarks_deleteBookmarkText(name),
+    });
+    if (!yes) return;
+    controller.sendDeleteBookmark(entry);
+    setHidden((current) => [...current, entry]);
+    rebuild();
+  };
+
+  const title =
+    folder === null ? (
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {t.menu_bookmarks}
+      </Text>
+    ) : (
+      <View style={styles.folderTitle}>
+        <Icon icon={folderIcon(folder)} size={ICON_SIZE} color={MaterialColors.white} />
+        <View style={{ width: TITLE_GAP }} />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {shownName(folder, t)}
+        </Text>
+      </View>
+    );
+
+  return (
+    <View style={styles.page} testID="page-bookmarks">
+      <View style={styles.bar}>
+        <CustomIconButton
+          testID="bookmarks-back"
+          icon={materialIcon('arrow-back')}
+          iconSize={ICON_SIZE}
+          width={48}
+          height={48}
+          onPressed={onBack}
+          accessibilityLabel={a11y.back}
+        />
+        {title}
+      </View>
+      <View style={styles.body}>
+        {listing.state === 'waiting' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator
+              size="large"
+              color={colors.primary}
+              testID="bookmarks-waiting"
+              accessibilityLabel={a11y.loading}
+            />
+          </View>
+        ) : listing.state === 'failed' ? (
+          <View
+            style={styles.centre}
+            testID="bookmarks-error"
+            accessible
+            accessibilityLabel={a11y.failed}
+          >
+            <Icon
+              icon={materialIcon('error')}
+              size={ERROR_ICON_SIZE}
+              color={MaterialColors.red300}
+            />
+          </View>
+        ) : (
+          <FlatList
+            testID="bookmarks-list"
+            data={listing.entries.filter((e) => !hidden.some((h) => h.equals(e)))}
+            keyExtractor={(entry) => `${entry instanceof Folder ? 'f' : 'l'}${entry.id}`}
+            renderItem={({ item }) => (
+              <BookmarkRow
+                entry={item}
+                t={t}
+                a11y={a11y}
+                onPress={() => {
+                  if (item instanceof Folder) void openFolder(item);
+                  else if (item instanceof Bookmark) openLink(item);
+                }}
+                onDelete={() => void deleteEntry(item)}
+              />
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function BookmarkRow({
+  entry,
+  t,
+  a11y,
+  onPress,
+  onDelete,
+}: {
+  entry: BookmarkBase;
+  t: Translations;
+  a11y: (typeof bookmarksTexts)['en'];
+  onPress: () => void;
+  onDelete: () => void;
+}) {
+  const name = shownName(entry, t);
+  const isFolder = entry instanceof Folder;
+  const label = isFolder
+    ? entry.isPrivate && !entry.isFavorites
+      ? a11y.privateFolder(name)
+      : a11y.folder(name)
+    : a11y.link(name);
+  const canDelete = !(isFolder && entry.isFavorites);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`bookmark-${entry.id}`}
+        style={styles.rowMain}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(255,255,255,0.16)' }}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <View style={styles.leading}>
+          {isFolder ? (
+            <View testID={`bookmark-${entry.id}-icon`} data-icon={folderIcon(entry).name}>
+              <Icon icon={folderIcon(entry)} size={ICON_SIZE} color={MaterialColors.white} />
+            </View>
+          ) : (
+            <NetworkImage
+              uri={(entry as Bookmark).favicon.uri}
+              style={styles.favicon}
+              testID={`bookmark-${entry.id}-favicon`}
+            />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.rowTitle} numberOfLines={1}>
+            {name}
+          </Text>
+          {entry instanceof Bookmark ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {entry.url}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {canDelete ? (
+        <Pressable
+          testID={`bookmark-delete-${entry.id}`}
+          style={styles.deleteButton}
+          onPress={onDelete}
+          android_ripple={{ color: 'rgba(255,255,255,0.16)', borderless: true }}
+          accessibilityRole="button"
+          accessibilityLabel={a11y.delete(name)}
+        >
+          <Icon
+            icon={communityIcon('trash-can-outline')}
+            size={ICON_SIZE}
+            color={MaterialColors.red300}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4, gap: 8 },
+  folderTitle: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  title: { ...textStyles.titleLarge, flexShrink: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  rowMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  favicon: { width: ICON_SIZE, height: ICON_SIZE },
+  texts: { flex: 1 },
+  rowTitle: textStyles.titleMedium,
+  deleteButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  subtitle: { ...textStyles.bodyMedium, color: MaterialColors.white54 },
+});

@@ -1,5 +1,37 @@
-// PLACEHOLDER: the page of "/videoplayer".
-import { PlaceholderPage } from './placeholder_page';
+// The remote of a video that plays on the TV: the pinned header of media controls over the list of
+// recommended videos. It follows the TV's media player and sends every action as a command. The
+// back key asks whether to end the video; the page closes itself only when the fullscreen
+// redirect opened it (otherwise the TV's next activity change replaces it).
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { DirectionalPadAction, DirectionalPadKey } from '../controllers/protocol';
+import { useA11y, useTranslations } from '../l10n/translations_provider';
+import type { RootStackParamList } from '../navigation/routes';
+import { useAppState } from '../providers/app_state_context';
+import { useControllerState } from '../providers/controller_state';
+import { colors, MaterialColors } from '../theme';
+import { usePageBackHandler } from '../widgets/back_router';
+import { showConfirmationDialog } from '../widgets/confirmation_dialog';
+import { DirectionalPad } from '../widgets/directional_pad';
+import { useDpadExtension } from '../widgets/dpad_extension';
+import { communityIcon, Icon } from '../widgets/icons';
+import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
+import { NetworkImage } from '../widgets/network_image';
+import { createReducedAppBar } from '../widgets/reduced_app_bar';
+import { HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from '../widgets/video_math';
+import { VideoPlayerPageArguments, VideoRecommendation } from './videoplayer_page_arguments';
 
 export {
   VideoPlayerPageArguments,
@@ -7,6 +39,221 @@ export {
   _parseRecommendations,
 } from './videoplayer_page_arguments';
 
-export function VideoPlayerPage() {
-  return <PlaceholderPage route="/videoplayer" title="Video player" />;
+const PAGE_MARGIN = 8;
+const HEADER_GAP = 15;
+const TILE_GAP = 5;
+const TILE_SPACE_BELOW = 15;
+const INLAY_INSET = 10;
+const THUMBNAIL_ASPECT = 16 / 9;
+
+type Props = NativeStackScreenProps<RootStackParamList, '/videoplayer'>;
+
+/** The route's arguments with every missing member replaced by its empty value. */
+function argumentsOf(params: Partial<VideoPlayerPageArguments> | undefined) {
+  return {
+    recommendations: params?.recommendations ?? [],
+    title: params?.title ?? '',
+    videoSourceUrl: params?.videoSourceUrl ?? '',
+    isRedirect: params?.isRedirect ?? false,
+  };
 }
+
+export function VideoPlayerPage({ route, navigation }: Props) {
+  const appState = useAppState();
+  // Set once, as the page is created.
+  useState(() => appState.setCurrentActivity('/videoplayer'));
+  const t = useTranslations();
+  const a11y = useA11y();
+  const { recommendations, title, videoSourceUrl, isRedirect } = argumentsOf(route.params);
+
+  useControllerState('settings');
+  const info = useControllerState('mediaPlayerInfo');
+  const { dpadVisible } = useDpadExtension(appState);
+
+  const _goBack = useCallback(async () => {
+    const yes = await showConfirmationDialog({ title: t.video_questionStopVideo });
+    if (!yes) return;
+    const controller = appState.browserController;
+    controller.sendDirectionalPadMovement(DirectionalPadKey.back, DirectionalPadAction.down);
+    controller.sendDirectionalPadMovement(DirectionalPadKey.back, DirectionalPadAction.up);
+    if (isRedirect && navigation.canGoBack()) navigation.goBack();
+  }, [appState, isRedirect, navigation, t]);
+
+  // The back key never leaves the page; it asks first, also while the pad is shown. The pad takes
+  // the back key too; a handler registered after it is asked before it, so the page registers
+  // anew (in the same commit, after the pad) whenever the pad appears.
+  const onBackKey = () => {
+    void _goBack();
+    return true;
+  };
+  usePageBackHandler(onBackKey, !dpadVisible);
+  usePageBackHandler(onBackKey, dpadVisible);
+
+  const appBar = createReducedAppBar(
+    <Icon icon={communityIcon('movie-open-outline')} size={28} color={MaterialColors.white54} />,
+    () => void _goBack(),
+    a11y.bookmarks.back,
+  );
+
+  return (
+    <View style={styles.page} testID="page-videoplayer">
+      {appBar}
+      {dpadVisible ? (
+        <View style={styles.padBody}>
+          <View style={styles.flex} />
+          <DirectionalPad size={100} />
+        </View>
+      ) : (
+        <VideoBody
+          info={info}
+          title={title}
+          videoSourceUrl={videoSourceUrl}
+          showBookmarkButton={!isRedirect}
+          recommendations={recommendations}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The scrolling body: the header pinned over the list, shrinking as the list scrolls. */
+function VideoBody({
+  info,
+  title,
+  videoSourceUrl,
+  showBookmarkButton,
+  recommendations,
+}: {
+  info: ReturnType<typeof useControllerState<'mediaPlayerInfo'>>;
+  title: string;
+  videoSourceUrl: string;
+  showBookmarkButton: boolean;
+  recommendations: readonly VideoRecommendation[];
+}) {
+  const [shrink, setShrink] = useState(0);
+  const [height, setHeight] = useState(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setShrink(Math.max(0, e.nativeEvent.contentOffset.y));
+  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  return (
+    <View style={styles.body} onLayout={onLayout}>
+      <VideoRecommendationsList
+        recommendations={recommendations}
+        onScroll={onScroll}
+        // Always scrollable, so that the header can shrink even over a short list.
+        minContentHeight={height + HEADER_MAX_HEIGHT - HEADER_MIN_HEIGHT}
+      />
+      <View style={styles.pinned} pointerEvents="box-none">
+        <MediaPlayerControls
+          info={info}
+          title={title}
+          videoSourceUrl={videoSourceUrl}
+          titleStyle={_VideoFonts.videoTitle}
+          durationStyle={_VideoFonts.duration}
+          showBookmarkButton={showBookmarkButton}
+          shrinkOffset={shrink}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The recommended videos, one tile each, built as the list scrolls. */
+export const VideoRecommendationsList = memo(function VideoRecommendationsList({
+  recommendations,
+  onScroll,
+  minContentHeight,
+}: {
+  recommendations: readonly VideoRecommendation[];
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  minContentHeight: number;
+}) {
+  const appState = useAppState();
+  const a11y = useA11y().video;
+  const [tileWidth, setTileWidth] = useState(0);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<VideoRecommendation>) =>
+      _buildListTile({
+        recommendation: item,
+        index,
+        width: tileWidth,
+        label: a11y.recommendation(item.title),
+        onPress: () => appState.browserController.sendUrl(item.url),
+      }),
+    [appState, a11y, tileWidth],
+  );
+
+  return (
+    <FlatList
+      testID="video-recommendations"
+      data={recommendations as VideoRecommendation[]}
+      keyExtractor={(item, index) => `${index}:${item.url}`}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      showsVerticalScrollIndicator={false}
+      onLayout={(e) => setTileWidth(e.nativeEvent.layout.width)}
+      ListHeaderComponent={<View style={{ height: HEADER_MAX_HEIGHT + HEADER_GAP }} />}
+      contentContainerStyle={{ minHeight: minContentHeight }}
+      initialNumToRender={3}
+      windowSize={5}
+    />
+  );
+});
+
+function _buildListTile({
+  recommendation,
+  index,
+  width,
+  label,
+  onPress,
+}: {
+  recommendation: VideoRecommendation;
+  index: number;
+  width: number;
+  label: string;
+  onPress: () => void;
+}) {
+  const thumbnailHeight = width > 0 ? width / THUMBNAIL_ASPECT : 0;
+  return (
+    <Pressable
+      testID={`recommendation-${index}`}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.16)' }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.tile}
+    >
+      <View>
+        <NetworkImage
+          uri={recommendation.imageUrl}
+          style={{ width: '100%', height: thumbnailHeight }}
+          placeholderColor={colors.card}
+          testID={`recommendation-${index}-image`}
+        />
+        {recommendation.duration !== '' ? (
+          <Text style={[_VideoFonts.inlayVideoFont, styles.inlay]}>{recommendation.duration}</Text>
+        ) : null}
+      </View>
+      <View style={{ height: TILE_GAP }} />
+      <Text style={_VideoFonts.recommendationTitle} numberOfLines={2} ellipsizeMode="tail">
+        {recommendation.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  padBody: { flex: 1, alignItems: 'center', paddingBottom: 24 },
+  body: { flex: 1, margin: PAGE_MARGIN },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  tile: { marginBottom: TILE_SPACE_BELOW },
+  inlay: { position: 'absolute', right: INLAY_INSET, bottom: INLAY_INSET },
+});

@@ -6,16 +6,20 @@
 // import it here and add it to `areas`.
 import type { SupportedLocale } from '../translations';
 import type { A11yArea, AreaTexts } from './area';
+import { bookmarks } from './bookmarks';
 import { connection } from './connection';
 import { dialog } from './dialog';
 import { pad } from './pad';
 import { splash } from './splash';
+import { video } from './video';
 
 const areas = {
+  bookmarks,
   connection,
   dialog,
   pad,
   splash,
+  video,
 } as const;
 
 type Areas = typeof areas;
