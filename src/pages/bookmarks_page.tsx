@@ -7,8 +7,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bookmark, Folder, type BookmarkBase } from '../controllers/bookmarks_controller';
-import { bookmarks as bookmarksTexts } from '../l10n/a11y/bookmarks';
-import { useLocale, useTranslations } from '../l10n/translations_provider';
+import type { A11yTexts } from '../l10n/a11y';
+import { useA11y, useTranslations } from '../l10n/translations_provider';
 import type { Translations } from '../l10n/translations';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
@@ -59,7 +59,7 @@ export function BookmarksPage({ navigation }: Props) {
   const appState = useAppState();
   const controller = appState.browserController;
   const t = useTranslations();
-  const a11y = bookmarksTexts[useLocale()];
+  const a11y = useA11y().bookmarks;
   const [folder, setFolder] = useState<Folder | null>(null);
   const [hidden, setHidden] = useState<readonly BookmarkBase[]>([]);
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -209,7 +209,7 @@ function BookmarkRow({
 }: {
   entry: BookmarkBase;
   t: Translations;
-  a11y: (typeof bookmarksTexts)['en'];
+  a11y: A11yTexts['bookmarks'];
   onPress: () => void;
   onDelete: () => void;
 }) {
