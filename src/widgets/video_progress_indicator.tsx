@@ -25,6 +25,8 @@ const TRACK_HEIGHT = 4;
 export const SLIDER_HEIGHT = 30;
 /** What one screen-reader increment or decrement moves. */
 const ACCESSIBILITY_STEP_MS = 10_000;
+/** How far a tap may move before it counts as a drag. */
+const TAP_SLOP = 10;
 
 interface DragState {
   value: number;
@@ -79,10 +81,16 @@ export function VideoProgressIndicator({
       latest.current.onSeek(roundHalfAwayFromZero(value));
       setDrag({ value, dragging: false, releasedAt: latest.current.position ?? 0 });
     };
+    // Where the pan takes the touch (on the web it does so at once), the tap stays out.
+    let panned = false;
     const pan = Gesture.Pan()
       .runOnJS(true)
       .minDistance(0)
-      .onStart((e) => step(valueAt(e.x)))
+      .onBegin(() => (panned = false))
+      .onStart((e) => {
+        panned = true;
+        step(valueAt(e.x));
+      })
       .onUpdate((e) => step(valueAt(e.x)))
       .onEnd((e, success) => {
         if (success) end(valueAt(e.x));
@@ -91,8 +99,9 @@ export function VideoProgressIndicator({
       .withTestId(`${testID}-pan`);
     const tap = Gesture.Tap()
       .runOnJS(true)
+      .maxDistance(TAP_SLOP)
       .onEnd((e, success) => {
-        if (!success) return;
+        if (!success || panned) return;
         const value = valueAt(e.x);
         step(value);
         end(value);

@@ -98,6 +98,18 @@ describe('VideoProgressIndicator', () => {
     expect(onSeek).toHaveBeenCalledWith(15_000);
   });
 
+  it('a touch the pan has taken is not seeked again by the tap', async () => {
+    const { onSeek } = await renderSlider({ duration: 60_000, position: 0 });
+    const pan = getByGestureTestId('video-slider-pan');
+    const tapGesture = getByGestureTestId('video-slider-tap');
+    const at = (x: number, handlerTag: number) => ({ x, handlerTag, state: State.END }) as never;
+    await act(async () => pan.handlers.onBegin?.(at(250, pan.handlerTag)));
+    await act(async () => pan.handlers.onStart?.(at(250, pan.handlerTag)));
+    await act(async () => pan.handlers.onEnd?.(at(250, pan.handlerTag), true));
+    await act(async () => tapGesture.handlers.onEnd?.(at(250, tapGesture.handlerTag), true));
+    expect(onSeek.mock.calls).toEqual([[15_000]]);
+  });
+
   it('moves by ten seconds for the screen reader', async () => {
     const { onSeek } = await renderSlider({ duration: 60_000, position: 55_000 });
     const slider = screen.getByTestId('video-slider');
