@@ -173,7 +173,10 @@ describe('BookmarksPage folders', () => {
   });
 
   it('the favourites folder is titled with the localized name', async () => {
-    await renderPage();
+    // It is private too: with a PIN stored, no dialog covers the page.
+    const app = makePageApp();
+    app.controller.bookmarksController.pin = '1234';
+    await renderPage(app);
     await tapRow(1);
     expect(screen.getByText('Favorites')).toBeOnTheScreen();
   });
