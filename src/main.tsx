@@ -29,6 +29,7 @@ import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
 import { DialogBackground, DialogHost, showDialog } from './widgets/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
+import { MenuHost } from './widgets/popup_menu';
 import { ToastHost } from './widgets/toast';
 
 const APP_TITLE = '🚫Corvalinkette';
@@ -180,6 +181,7 @@ export function RemoteApp({ appState }: { appState: AppState }) {
               </NavigationContainer>
             </DialogBackground>
             {/* Root-level UI hosts, above every page. */}
+            <MenuHost />
             <DialogHost />
             <ToastHost />
           </AppStateProvider>

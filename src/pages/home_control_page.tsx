@@ -1,17 +1,90 @@
-// The page of "/home_control": the feedback question while no feedback has been given, and the
-// directional pad at the bottom.
+// The page of "/home_control", the main remote: the app bar with the address field, four square
+// buttons (bookmarks, the TV-side history, incognito mode, history deletion), the feedback question
+// while no feedback has been given, and the directional pad at the bottom. While the address
+// field has focus everything below the bar is hidden, so the suggestion list has the screen.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TriggerMenuAction } from '../controllers/protocol';
+import { useA11y, useTranslations } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
+import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
+import { showConfirmationDialog } from '../widgets/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
+import { communityIcon, materialIcon, type IconData } from '../widgets/icons';
+import { PrimaryAppBar } from '../widgets/primary_app_bar';
+import { RemoteButtonSquare } from '../widgets/remote_button';
 
 const PAD_SIZE = 100;
+const SQUARE = 65;
+const SQUARE_ICON = 32.5;
+const GRID_SPACING = 15;
+
+function SquareButton({
+  icon,
+  onPressed,
+  label,
+  testID,
+  on,
+}: {
+  icon: IconData;
+  onPressed: () => void;
+  label: string;
+  testID: string;
+  /** A switch's state; drawn inverted while on. */
+  on?: boolean;
+}) {
+  return (
+    <RemoteButtonSquare
+      icon={icon}
+      iconSize={SQUARE_ICON}
+      width={SQUARE}
+      height={SQUARE}
+      tone={on ? 'filled' : 'outlined'}
+      onPressed={onPressed}
+      accessibilityLabel={label}
+      a11yState={on === undefined ? undefined : { checked: on }}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The incognito button: `incognitoOff` on black while incognito is on, `incognito` on the default
+ * face while off. While on, the whole button is drawn with red, green and blue inverted (alpha
+ * kept), so it shows as a light button with a dark icon.
+ */
+function IncognitoButton({
+  isOn,
+  onPressed,
+  label,
+}: {
+  isOn: boolean;
+  onPressed: () => void;
+  label: string;
+}) {
+  return (
+    <View style={isOn ? styles.inverted : undefined} testID="home-incognito-face">
+      <SquareButton
+        icon={communityIcon(isOn ? 'incognito-off' : 'incognito')}
+        onPressed={onPressed}
+        label={label}
+        testID="home-incognito"
+        on={isOn}
+      />
+    </View>
+  );
+}
 
 export function HomeControlPage() {
   const appState = useAppState();
+  const controller = appState.browserController;
+  const t = useTranslations();
+  const a11y = useA11y();
+  const incognito = useControllerState('incognito');
+  const [fieldFocused, setFieldFocused] = useState(false);
   const [showFeedbackQuestion, setShowFeedbackQuestion] = useState(false);
 
   useEffect(() => {
@@ -29,23 +102,76 @@ export function HomeControlPage() {
     };
   }, [appState]);
 
+  const askForHistoryDeletion = async () => {
+    const yes = await showConfirmationDialog({
+      title: t.history_deleteTitle,
+      text: t.history_deleteDescription,
+    });
+    if (yes) controller.sendDeleteAllHistory();
+  };
+
   return (
     <View testID="page-home_control" style={styles.page}>
-      {showFeedbackQuestion ? (
-        <View style={styles.question}>
-          <FeedbackQuestionContainer onDone={() => setShowFeedbackQuestion(false)} />
+      {PrimaryAppBar.createAppBar(appState, setFieldFocused)}
+      {fieldFocused ? null : (
+        <View style={styles.body}>
+          <View style={styles.grid}>
+            <SquareButton
+              icon={materialIcon('star')}
+              onPressed={() => appState.navigation.push('/bookmarks')}
+              label={a11y.home.bookmarks}
+              testID="home-bookmarks"
+            />
+            <SquareButton
+              icon={materialIcon('history')}
+              onPressed={() => controller.sendTriggerMenu(TriggerMenuAction.history)}
+              label={a11y.home.history}
+              testID="home-history"
+            />
+            <IncognitoButton
+              isOn={incognito}
+              onPressed={() => controller.sendTriggerMenu(TriggerMenuAction.incognito)}
+              label={a11y.home.incognito}
+            />
+            <SquareButton
+              icon={communityIcon('trash-can-outline')}
+              onPressed={() => void askForHistoryDeletion()}
+              label={a11y.home.deleteHistory}
+              testID="home-delete-history"
+            />
+          </View>
+          <View style={styles.gap} />
+          {showFeedbackQuestion ? (
+            <View style={styles.question}>
+              <FeedbackQuestionContainer onDone={() => setShowFeedbackQuestion(false)} />
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          <View style={styles.pad}>
+            <DirectionalPad size={PAD_SIZE} />
+          </View>
+          <View style={styles.bottomGap} />
         </View>
-      ) : null}
-      <View style={styles.spacer} />
-      <DirectionalPad size={PAD_SIZE} />
-      <View style={styles.bottomGap} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, padding: 10 },
-  question: { marginTop: 8 },
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, margin: 10, alignItems: 'flex-start' },
+  grid: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: GRID_SPACING,
+  },
+  // Red, green and blue become 255 minus their value; alpha stays.
+  inverted: { filter: 'invert(1)' },
+  gap: { height: 8 },
+  question: { alignSelf: 'stretch' },
   spacer: { flex: 1 },
+  pad: { alignSelf: 'stretch', alignItems: 'center' },
   bottomGap: { height: 10 },
 });

@@ -27,6 +27,14 @@ export class TextEditingController {
     this._notify();
   }
 
+  /** Replaces the text and the selection together (one change). */
+  setText(value: string, selection: TextSelection): void {
+    this._text = value;
+    const clamp = (n: number) => Math.max(0, Math.min(n, value.length));
+    this._selection = { start: clamp(selection.start), end: clamp(selection.end) };
+    this._notify();
+  }
+
   get selection(): TextSelection {
     return this._selection;
   }

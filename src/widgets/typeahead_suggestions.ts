@@ -63,7 +63,7 @@ export class TypeAheadSuggestions {
     return () => this._listeners.delete(listener);
   };
 
-  getState = (): SuggestionListState => this._state;
+  getSnapshot = (): SuggestionListState => this._state;
 
   /** The field gained focus: the list opens empty, and asks nothing until the text changes. */
   open(text: string): void {

@@ -9,7 +9,10 @@ import type { A11yArea, AreaTexts } from './area';
 import { bookmarks } from './bookmarks';
 import { connection } from './connection';
 import { dialog } from './dialog';
+import { home } from './home';
+import { menu } from './menu';
 import { pad } from './pad';
+import { search } from './search';
 import { splash } from './splash';
 import { video } from './video';
 
@@ -17,7 +20,10 @@ const areas = {
   bookmarks,
   connection,
   dialog,
+  home,
+  menu,
   pad,
+  search,
   splash,
   video,
 } as const;

@@ -1,22 +1,25 @@
-// The home page: the feedback question card (both answers, and the stored flag) and the pad.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The home page: its four buttons, the history question, hiding the body while the address field
+// has focus, the feedback question card (both answers, and the stored flag) and the pad.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FEEDBACK_GIVEN_KEY } from '../../controllers/feedback_controller';
+import { TriggerMenuAction } from '../../controllers/protocol';
+import { Settings } from '../../controllers/settings_controller';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import {
-  HostsForTest,
-  makeFakeApp,
-  pressSystemBack,
-  type FakeApp,
-} from '../../widgets/__tests__/test_helpers';
+  makeBarApp,
+  renderWithHosts,
+  tapButton,
+  type BarApp,
+} from '../../widgets/__tests__/app_bar_fixture';
+import { pressSystemBack } from '../../widgets/__tests__/test_helpers';
 import { HomeControlPage } from '../home_control_page';
 
-async function renderHome(app: FakeApp = makeFakeApp()): Promise<FakeApp> {
-  await render(
-    <HostsForTest app={app}>
-      <HomeControlPage />
-    </HostsForTest>,
-  );
+/** Icons are hidden from the screen reader; the barrier is not one of its elements. */
+const HIDDEN = { includeHiddenElements: true };
+
+async function renderHome(app: BarApp = makeBarApp()): Promise<BarApp> {
+  await renderWithHosts(app, <HomeControlPage />);
   // The flag is asked on the next turn of the event loop.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,7 +47,7 @@ describe('HomeControlPage', () => {
   });
 
   it('shows no question once feedback has been given', async () => {
-    const app = makeFakeApp();
+    const app = makeBarApp();
     await app.preferences.setItem(FEEDBACK_GIVEN_KEY, 'true');
     await renderHome(app);
     expect(screen.queryByTestId('feedback-question')).toBeNull();
@@ -81,4 +84,76 @@ describe('HomeControlPage', () => {
       expect(screen.queryByTestId('feedback-question')).toBeNull();
     },
   );
+
+  it.each<[string, unknown[] | 'push']>([
+    ['home-bookmarks', 'push'],
+    ['home-history', ['sendTriggerMenu', TriggerMenuAction.history]],
+    ['home-incognito', ['sendTriggerMenu', TriggerMenuAction.incognito]],
+  ])('%s acts once', async (testID, expected) => {
+    const app = await renderHome();
+    await tapButton(testID);
+    if (expected === 'push') {
+      expect(app.navigation.push.mock.calls).toEqual([['/bookmarks']]);
+      expect(app.controller.sent).toEqual([]);
+    } else {
+      expect(app.controller.sent).toEqual([expected]);
+    }
+  });
+
+  it('the incognito button follows the settings events only', async () => {
+    const app = await renderHome();
+    const face = () => screen.getByTestId('home-incognito-face');
+    const inButton = () => within(face());
+    expect(inButton().getByTestId('icon-incognito', HIDDEN)).toBeOnTheScreen();
+    expect(face().props.style).toBeUndefined();
+    await tapButton('home-incognito');
+    await tapButton('home-incognito');
+    expect(app.controller.sent).toHaveLength(2);
+    // Nothing changes until the settings come back.
+    expect(inButton().getByTestId('icon-incognito', HIDDEN)).toBeOnTheScreen();
+    await app.controller.publishSettings(new Settings(true));
+    expect(inButton().queryByTestId('icon-incognito', HIDDEN)).toBeNull();
+    expect(inButton().getByTestId('icon-incognito-off', HIDDEN)).toBeOnTheScreen();
+    expect(face().props.style).toEqual({ filter: 'invert(1)' });
+    expect(screen.getByTestId('home-incognito').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    // The address field shows the incognito icon too.
+    expect(screen.getByTestId('url-field-icon')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['cancel', 'confirm-cancel', []],
+    ['a tap outside', 'dialog-barrier', []],
+    ['yes', 'confirm-yes', [['sendDeleteAllHistory']]],
+  ])('the history question: %s', async (_, answer, expected) => {
+    const app = await renderHome();
+    await tapButton('home-delete-history');
+    expect(screen.getByText('Clean history')).toBeOnTheScreen();
+    expect(screen.getByText('Really delete all history?')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(answer, HIDDEN));
+    });
+    expect(screen.queryByText('Clean history')).toBeNull();
+    expect(app.controller.sent).toEqual(expected);
+  });
+
+  it('hides everything below the bar while the address field has focus, and brings it back', async () => {
+    const app = await renderHome();
+    expect(screen.getByTestId('feedback-question')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent(screen.getByTestId('url-field'), 'focus');
+    });
+    for (const id of ['home-bookmarks', 'home-delete-history', 'feedback-question', 'dpad']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('url-field')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent(screen.getByTestId('url-field'), 'blur');
+    });
+    for (const id of ['home-bookmarks', 'feedback-question', 'dpad']) {
+      expect(screen.getByTestId(id)).toBeOnTheScreen();
+    }
+    expect(app.controller.sent).toEqual([]);
+  });
 });
