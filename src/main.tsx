@@ -179,9 +179,10 @@ export function RemoteApp({ appState }: { appState: AppState }) {
                   <Stack.Screen name="/connect" component={ConnectionSplashPage} />
                 </Stack.Navigator>
               </NavigationContainer>
+              {/* Popup menus, over the pages and under the dialogs. */}
+              <MenuHost />
             </DialogBackground>
             {/* Root-level UI hosts, above every page. */}
-            <MenuHost />
             <DialogHost />
             <ToastHost />
           </AppStateProvider>
