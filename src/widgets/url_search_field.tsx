@@ -186,6 +186,17 @@ export class UrlSearchFieldState {
     this.doneEditing(suggestion);
   }
 
+  /**
+   * Web: Tab leaves the field for the control after it. The page shows its body again only once
+   * the field has lost focus, so the browser's own Tab would find nothing after the field.
+   */
+  tabOut(): void {
+    const input = this._input as unknown as HTMLElement | null;
+    if (!input || typeof document === 'undefined') return;
+    this._unfocus();
+    setTimeout(() => focusAfter(input), 0);
+  }
+
   /** Takes the focus from whatever holds it, which closes the on-screen keyboard. */
   private _unfocus(): void {
     this._input?.blur();
@@ -203,6 +214,25 @@ export class UrlSearchFieldState {
 export interface UrlSearchFieldSession {
   readonly state: UrlSearchFieldState;
   readonly props: UrlSearchFieldProps;
+}
+
+const TABBABLE =
+  'a[href],button,input,textarea,select,[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
+
+/** Focuses the first tabbable element after `element` in document order. */
+function focusAfter(element: HTMLElement): void {
+  if (!element.isConnected) return;
+  const candidates = Array.from(document.querySelectorAll<HTMLElement>(TABBABLE));
+  const next = candidates.find(
+    (candidate) =>
+      candidate !== element &&
+      !element.contains(candidate) &&
+      candidate.tabIndex >= 0 &&
+      !candidate.hasAttribute('disabled') &&
+      candidate.getClientRects().length > 0 &&
+      (element.compareDocumentPosition(candidate) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+  );
+  next?.focus();
 }
 
 /** The state of one field for its whole life, fed by the controller's page starts. */
@@ -254,6 +284,13 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
         onSubmitEditing={() => state.doneEditing(state.textController.text)}
+        onKeyPress={(e) => {
+          const key = e.nativeEvent as { key: string; shiftKey?: boolean };
+          if (Platform.OS === 'web' && key.key === 'Tab' && !key.shiftKey) {
+            e.preventDefault();
+            state.tabOut();
+          }
+        }}
         placeholder={t.searchField_title}
         placeholderTextColor={HINT_COLOR}
         accessibilityLabel={a11y.search.field}
