@@ -27,7 +27,8 @@
 //                      a fresh browser context (own storage) with a 412x915 phone viewport,
 //                      opened at the preview; `server: true` (default) adds ?server= for this
 //                      tv-sim, a string gives its own value, `false` leaves it out (discovery).
-//                      `locale` sets the browser's language (for example 'de-DE').
+//                      `locale` sets the browser's language (for example 'de-DE'); `onPage`
+//                      gets the page before it navigates.
 //   e2e.page           the page last opened
 //   e2e.waitForTestId(id, timeoutMs?)   the visible element with that testID
 //   e2e.screenshot(name)                a PNG of the page into e2e-artifacts/<file>/
@@ -78,6 +79,8 @@ export interface OpenOptions {
   /** More query parameters. */
   query?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Called with the new page before it navigates (to listen from the very start). */
+  onPage?: (page: Page) => void;
 }
 
 export interface E2E {
@@ -177,6 +180,7 @@ export function useE2E(options: E2EOptions = {}): E2E {
       // 8000.
       await routeTracking(context, e2e.preview.url, e2e.sim.url);
       const p = await context.newPage();
+      open.onPage?.(p);
       p.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
       p.on('pageerror', (e) => pageErrors.push(e.stack ?? e.message));
       const query = new URLSearchParams(open.query);

@@ -1,4 +1,6 @@
 // The remote in the browser against tv-sim: loading, connecting, following the TV, reconnecting.
+import type { Page } from 'playwright-core';
+
 import type { RecordEntry } from '../tv-sim/record';
 import { until } from '../src/utils/__tests__/until';
 import { useE2E } from './harness';
@@ -36,6 +38,30 @@ describe('the remote in the browser', () => {
     await e2e.waitForTestId('page-connect');
     expect(e2e.pageErrors).toEqual([]);
     expect(e2e.sim.record.entries.filter((e) => e.kind === 'connection')).toEqual([]);
+  });
+
+  it.each([
+    ['with ?server= connects without a discovery query first', true],
+    ['without ?server= sends discovery queries', false],
+  ])('the page %s', async (_name, server) => {
+    // Discovery queries are datagrams to the mDNS group, sent through the UDP bridge.
+    const queries: string[] = [];
+    const watch = (page: Page) =>
+      page.on('websocket', (ws) => {
+        if (!ws.url().includes('/udp-bridge')) return;
+        ws.on('framesent', ({ payload }) => {
+          const m = JSON.parse(String(payload)) as { op?: string; address?: string };
+          if (m.op === 'send' && m.address?.startsWith('224.')) queries.push(m.address);
+        });
+      });
+    await e2e.openRemote({ server, onPage: watch });
+    if (server) {
+      await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
+      await e2e.waitForTestId('page-home_control');
+      expect(queries).toEqual([]);
+    } else {
+      await until(() => queries.length > 0, 'a discovery query');
+    }
   });
 
   it('connects to the ?server= address, asks for the UDP port and keeps the link alive', async () => {

@@ -10,6 +10,8 @@ import { Platform, AppState as NativeAppState, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BrowserClientController } from './controllers/browser_client_controller';
+import { parseServerAddress, type ServerAddress } from './controllers/server_address';
 import { TranslationsProvider } from './l10n/translations_provider';
 import { BookmarksPage } from './pages/bookmarks_page';
 import { ConnectionSplashPage } from './pages/connection_splash_page';
@@ -68,6 +70,18 @@ function analyticsOptions(): AnalyticsOptions | null {
   }
 }
 
+/** The page's `?server=` as a typed address (parsed as `debugTryConnectTo` parses it), or null. */
+function startupServerAddress(): ServerAddress | null {
+  const { server } = readStartupParams();
+  if (!server) return null;
+  try {
+    return parseServerAddress(server);
+  } catch (e) {
+    logger.warning(`Ignoring the start-up server address: ${errorText(e)}`);
+    return null;
+  }
+}
+
 export async function main(): Promise<void> {
   startLogging();
   const options = analyticsOptions();
@@ -94,22 +108,21 @@ export function remoteMain(app: AnalyticsApp): void {
   });
   setEventStreamErrorSink((error) => platform.reportUncaughtError(error));
 
+  // A start-up address is in place before the link's first cycle: no discovery pass comes first.
+  const typedAddress = startupServerAddress();
   const appState = createAppState(app, {
     navigatorKey,
     navigation: rootNavigation,
     showDialog,
     feedbackDialogs,
     lifecycle: NativeAppState,
+    ...(typedAddress
+      ? {
+          createController: (trackEvent) =>
+            new BrowserClientController(trackEvent, { typedAddress }),
+        }
+      : {}),
   });
-
-  const { server } = readStartupParams();
-  if (server) {
-    try {
-      appState.browserController.debugTryConnectTo(server);
-    } catch (e) {
-      logger.warning(`Ignoring the start-up server address: ${errorText(e)}`);
-    }
-  }
 
   registerRootComponent(function Root() {
     return <RemoteApp appState={appState} />;

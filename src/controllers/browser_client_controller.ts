@@ -75,7 +75,13 @@ export interface BrowserClientControllerOptions {
     endpointSource: EndpointSource,
     messageCallback: MessageCallback,
     stateCallback: StateCallback,
+    typedAddress: ServerAddress | null,
   ) => BrowserLink;
+  /**
+   * A typed address in place before the link's first cycle (the start-up `?server=`), so that
+   * cycle tries it rather than a discovery pass; afterwards as if given to `debugTryConnectTo`.
+   */
+  typedAddress?: ServerAddress | null;
   /** The WebSocket constructor handed to the default link. */
   createWebSocket?: WebSocketFactory;
   discoveryService?: () => ServiceDiscoveryService;
@@ -160,10 +166,12 @@ export class BrowserClientController {
     const stateCallback: StateCallback = (state, address, details) =>
       this._onStateChange(state, address, details);
     // Created last: the link starts its first attempt inside its constructor.
+    const typedAddress = options.typedAddress ?? null;
     this._websocketClient = options.createLink
-      ? options.createLink(endpointSource, messageCallback, stateCallback)
+      ? options.createLink(endpointSource, messageCallback, stateCallback, typedAddress)
       : new WebsocketClient(endpointSource, messageCallback, stateCallback, {
           createWebSocket: options.createWebSocket,
+          typedAddress,
         });
   }
 

@@ -45,6 +45,8 @@ export type StateCallback = (
 export interface WebsocketClientOptions {
   /** Defaults to the platform layer's WebSocket constructor. */
   createWebSocket?: WebSocketFactory;
+  /** The typed override (as `setTypedAddress` sets it), in place from the first cycle on. */
+  typedAddress?: ServerAddress | null;
 }
 
 /** Pause between two cycles of connection attempts. */
@@ -86,6 +88,7 @@ export class WebsocketClient {
     options: WebsocketClientOptions = {},
   ) {
     this._createWebSocket = options.createWebSocket ?? platform.createWebSocket;
+    this._typedAddress = options.typedAddress ?? null;
     this._retry();
   }
 

@@ -46,6 +46,7 @@ function setUp(
   modes: [ServerAddress, ServerMode][],
   candidates: ServerAddress[] = [],
   returnMs: number | null = 0,
+  typedAddress: ServerAddress | null = null,
 ) {
   const net = new FakeNetwork();
   for (const [address, mode] of modes) net.modes.set(address.port, mode);
@@ -61,7 +62,7 @@ function setUp(
           (address ? ` ${serverAddressText(address)}` : '') +
           (details !== null ? `: ${details}` : ''),
       ),
-    { createWebSocket: net.createWebSocket },
+    { createWebSocket: net.createWebSocket, typedAddress },
   );
   /** States reported since the last call. */
   let seen = 0;
@@ -165,6 +166,19 @@ describe('connection cycles', () => {
     await advance(3 * (HANDSHAKE_MS + 50 + 1000));
     expect(net.sockets).toHaveLength(5);
     expect(pass.passes()).toBe(1);
+  });
+
+  it('tries a typed address given at construction in the first cycle, with no discovery pass', async () => {
+    const { net, pass, newStates } = setUp([[A, 'pong']], [B], 0, A);
+    await advance(HANDSHAKE_MS);
+    expect(newStates()).toEqual([
+      'initial',
+      'found',
+      'connecting 127.0.0.1:8001',
+      'connected 127.0.0.1:8001',
+    ]);
+    expect(net.sockets.map((s) => s.url)).toEqual([urlOf(A)]);
+    expect(pass.passes()).toBe(0);
   });
 
   it('uses the last address once after a failure and discovery after that', async () => {
