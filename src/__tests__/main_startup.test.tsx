@@ -42,6 +42,7 @@ afterEach(() => jest.restoreAllMocks());
 it('without analytics options logs the set-up failure and starts without analytics', async () => {
   const { main, AppState, registerRootComponent } = load(() => null);
   await main();
+  await new Promise((resolve) => setTimeout(resolve, 0)); // records print on a later turn
   expect(printed).toEqual([
     expect.stringMatching(
       /^SEVERE: Corvalinkette: The following exception has been caught during Firebase setup: UnsupportedError: /,

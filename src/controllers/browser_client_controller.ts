@@ -496,12 +496,14 @@ export class BrowserClientController {
     const envelope: JsonObject = { cmd };
     if (data !== undefined) envelope.data = data;
     const text = JSON.stringify(envelope);
+    // The frame leaves first; its record (the same text, in the same order: sending makes no
+    // record of its own) is made after.
+    this._websocketClient.send(text);
     const shown =
       cmd === 'onTextChanged' && this._passwordFocused
         ? JSON.stringify({ ...envelope, data: { ...data, text: MASK } })
         : text;
     BrowserClientController._logger.info(`Sending ${shown} to server.`);
-    this._websocketClient.send(text);
   }
 
   private _track(name: string, meta: JsonObject): void {

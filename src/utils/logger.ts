@@ -103,9 +103,31 @@ export class Logger {
   }
 }
 
-/** Prints every record to the console. Returns an unsubscribe. */
+/**
+ * Prints every record to the console, in order, on a later turn of the event loop: formatting and
+ * printing never hold up the code that logs (a command's frame leaves before its record is
+ * printed). Returns an unsubscribe; records logged before it are still printed.
+ */
 export function printRecordsToConsole(print: (line: string) => void = console.log): () => void {
-  return addRecordListener((record) => print(formatRecord(record)));
+  const pending: LogRecord[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    for (const record of pending.splice(0)) {
+      try {
+        print(formatRecord(record));
+      } catch {
+        // a console that fails loses its line, never the ones after it
+      }
+    }
+  };
+  return addRecordListener((record) => {
+    pending.push(record);
+    if (!scheduled) {
+      scheduled = true;
+      setTimeout(flush, 0);
+    }
+  });
 }
 
 /** Text form of an error for log messages: "Name: message" like the platform prints it. */

@@ -222,6 +222,28 @@ describe('outgoing commands', () => {
     );
   });
 
+  it('hands each frame to the link before its record is made, records in command order', () => {
+    const { controller, link: fake } = setUp();
+    const order: string[] = [];
+    const send = fake.send.bind(fake);
+    fake.send = (text) => {
+      order.push(`frame ${text}`);
+      send(text);
+    };
+    const stop = addRecordListener((r) => order.push(`record ${r.message}`));
+    controller.sendDirectionalPadMovement(DirectionalPadKey.up, DirectionalPadAction.down);
+    controller.sendDirectionalPadMovement(DirectionalPadKey.up, DirectionalPadAction.up);
+    stop();
+    const down = '{"cmd":"dpad","data":{"key":"up","action":"down"}}';
+    const up = '{"cmd":"dpad","data":{"key":"up","action":"up"}}';
+    expect(order).toEqual([
+      `frame ${down}`,
+      `record Sending ${down} to server.`,
+      `frame ${up}`,
+      `record Sending ${up} to server.`,
+    ]);
+  });
+
   it('asks for incognito only while the settings do not already say so', async () => {
     const { controller, link: fake, connect } = setUp();
     connect();

@@ -1,6 +1,12 @@
 import { EventStream } from '../event_stream';
 import { format } from '../format';
-import { Logger, addRecordListener, formatRecord, type LogRecord } from '../logger';
+import {
+  Logger,
+  addRecordListener,
+  formatRecord,
+  printRecordsToConsole,
+  type LogRecord,
+} from '../logger';
 import { Store } from '../store';
 import { valueOr } from '../value_or';
 
@@ -95,5 +101,26 @@ describe('Logger', () => {
     log.info('shown');
     stop();
     expect(records.map(formatRecord)).toEqual(['INFO: Test: shown']);
+  });
+
+  it('prints records in order on a later turn, never while the logging code runs', () => {
+    jest.useFakeTimers();
+    const printed: string[] = [];
+    const stop = printRecordsToConsole((line) => {
+      if (line.includes('bad console')) throw new Error('console failed');
+      printed.push(line);
+    });
+    const log = Logger.get('Printer');
+    log.info('one');
+    log.warning('bad console');
+    log.severe('two');
+    expect(printed).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(printed).toEqual(['INFO: Printer: one', 'SEVERE: Printer: two']);
+    log.info('three');
+    stop();
+    jest.runOnlyPendingTimers();
+    expect(printed).toEqual(['INFO: Printer: one', 'SEVERE: Printer: two', 'INFO: Printer: three']);
+    jest.useRealTimers();
   });
 });
