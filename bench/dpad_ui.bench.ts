@@ -1,24 +1,26 @@
-// The pad in headless Chromium: pointer-down on a key → its "dpad" frame at tv-sim, against a
-// bare page whose pointerdown handler sends the same frame over its own WebSocket; and React
-// commits per pad press (goal 0: a press never re-renders). Bounded: PRESSES presses per page,
-// a time limit on every wait.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// The pad in headless Chromium: pointer-down on a key → its "dpad" frame recorded at tv-sim,
+// against a bare page on the same origin whose pointerdown handler sends the same frame over its
+// own WebSocket; interleaved presses, stamps on the receiving side. And React commits per pad press
+// (goal 0: a press never re-renders).
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
 import { routeTracking } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
-import type { FrameEntry } from '../tv-sim/record';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
+import { percentileResults, sampleInterleaved } from './sampling';
+import { incomingFrame, nextArrival, timeToArrival } from './sim_arrivals';
 
-const PRESSES = 40;
-const WARM_UP = 5;
+const SAMPLES = 300;
 const WAIT_MS = 15_000;
-const FRAME_WAIT_MS = 2000;
-const GAP_MS = 20;
+const GAP_MS = 10;
 const DOWN_TEXT = '{"cmd":"dpad","data":{"key":"right","action":"down"}}';
 const UP_TEXT = '{"cmd":"dpad","data":{"key":"right","action":"up"}}';
+const BARE_PAGE = 'bench/bare-pad.html';
+const BARE_SCRIPT = 'bench/bare-pad.js';
 
 // Counts React commits through the hook React looks for at start-up.
 const COMMIT_COUNTER = `
@@ -30,15 +32,16 @@ const COMMIT_COUNTER = `
     onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, onScheduleFiberRoot() {}, checkDCE() {},
   };`;
 
-const barePage = (wsUrl: string) => `<!doctype html><html><body style="margin:0;background:#000">
+const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
   <div id="key" style="position:absolute;left:100px;top:100px;width:100px;height:100px;background:#333"></div>
-  <script>
-    const ws = new WebSocket(${JSON.stringify(wsUrl)});
-    ws.onopen = () => { window.__open = true; };
-    const key = document.getElementById('key');
-    key.addEventListener('pointerdown', () => ws.send(${JSON.stringify(DOWN_TEXT)}));
-    key.addEventListener('pointerup', () => ws.send(${JSON.stringify(UP_TEXT)}));
-  </script></body></html>`;
+  <script src="/${BARE_SCRIPT}"></script></body></html>`;
+
+const bareScript = (wsUrl: string) => `
+  const ws = new WebSocket(${JSON.stringify(wsUrl)});
+  ws.onopen = () => { window.__open = true; };
+  const key = document.getElementById('key');
+  key.addEventListener('pointerdown', () => ws.send(${JSON.stringify(DOWN_TEXT)}));
+  key.addEventListener('pointerup', () => ws.send(${JSON.stringify(UP_TEXT)}));`;
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(selector).first().boundingBox();
@@ -46,39 +49,19 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Milliseconds from each pointer-down to its "down" frame at tv-sim; the median. */
-async function pressLatency(sim: TvSim, page: Page, at: { x: number; y: number }): Promise<number> {
-  const times: number[] = [];
+/** One press: milliseconds from pointer-down to its "down" frame at tv-sim; the release untimed. */
+async function press(sim: TvSim, page: Page, at: { x: number; y: number }): Promise<number> {
   await page.mouse.move(at.x, at.y);
-  for (let i = 0; i < WARM_UP + PRESSES; i++) {
-    const since = sim.record.lastSeq;
-    const t0 = Date.now();
-    await page.mouse.down();
-    const down = (await sim.waitFor(
-      (e) => e.kind === 'frame' && e.direction === 'in' && e.text === DOWN_TEXT,
-      FRAME_WAIT_MS,
-      since,
-    )) as FrameEntry;
-    const afterDown = sim.record.lastSeq;
-    await page.mouse.up();
-    await sim.waitFor(
-      (e) => e.kind === 'frame' && e.direction === 'in' && e.text === UP_TEXT,
-      FRAME_WAIT_MS,
-      afterDown,
-    );
-    if (i >= WARM_UP) times.push(down.time - t0);
-    await page.waitForTimeout(GAP_MS);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const ms = await timeToArrival(sim, incomingFrame(DOWN_TEXT), () => page.mouse.down());
+  const released = nextArrival(sim, incomingFrame(UP_TEXT));
+  await page.mouse.up();
+  await released;
+  await new Promise((resolve) => setTimeout(resolve, GAP_MS));
+  return ms;
 }
 
-async function newContext(browser: Browser, previewUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // Usage tracking of the preview build goes nowhere.
-  await routeTracking(context, previewUrl, null);
-  return context;
-}
+const commitsOf = (page: Page) =>
+  page.evaluate(() => (window as { __commits?: number }).__commits ?? 0);
 
 export default async function bench(): Promise<BenchResult[]> {
   const executablePath = findChromium();
@@ -90,45 +73,62 @@ export default async function bench(): Promise<BenchResult[]> {
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;
+  let pages: ReturnType<typeof distWithPages> | undefined;
   try {
-    sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
-    preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
-    sim.setAllowedOrigins(preview.origins);
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const tv = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
+    sim = tv;
+    pages = distWithPages({
+      [BARE_PAGE]: BARE_HTML,
+      [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
+    });
+    const p = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'] });
+    preview = p;
+    tv.setAllowedOrigins(p.origins);
+    browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
+    });
 
-    const app = await (await newContext(browser, preview.url)).newPage();
+    const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await routeTracking(appContext, p.url, null);
+    const app = await appContext.newPage();
     await app.addInitScript(COMMIT_COUNTER);
-    await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
+    await app.goto(`${p.url}/?server=127.0.0.1:${tv.port}`);
     await app.getByTestId('dpad-right').first().waitFor({ state: 'visible', timeout: WAIT_MS });
     // Let the page settle (feedback check, settings, first pings).
     await app.waitForTimeout(1500);
-    const key = await centre(app, '[data-testid="dpad-right"]');
-    const commitsBefore = await app.evaluate(
-      () => (window as { __commits?: number }).__commits ?? 0,
-    );
-    console.log(`React commits before the presses: ${commitsBefore}`);
-    const appLatency = await pressLatency(sim, app, key);
-    const commits =
-      (await app.evaluate(() => (window as { __commits?: number }).__commits ?? 0)) - commitsBefore;
+    const appKey = await centre(app, '[data-testid="dpad-right"]');
 
-    const bare = await (await newContext(browser, preview.url)).newPage();
-    await bare.setContent(barePage(`ws://127.0.0.1:${sim.port}/ws`));
+    // The bare page on the preview's origin, so tv-sim takes its WebSocket as it takes the app's.
+    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const bare = await bareContext.newPage();
+    await bare.goto(`${p.url}/${BARE_PAGE}`);
     await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
       timeout: WAIT_MS,
     });
-    const bareLatency = await pressLatency(sim, bare, await centre(bare, '#key'));
+    const bareKey = await centre(bare, '#key');
 
-    return [
-      {
-        name: 'pad pointer-down → "dpad" frame at tv-sim (median)',
-        unit: 'ms',
-        value: appLatency,
-        floor: bareLatency,
+    const commitsBefore = await commitsOf(app);
+    let presses = 0;
+    const samples = await sampleInterleaved(
+      () => {
+        presses++;
+        return press(tv, app, appKey);
       },
+      () => press(tv, bare, bareKey),
+      { samples: SAMPLES, warmUp: 10 },
+    );
+    const commits = (await commitsOf(app)) - commitsBefore;
+    return [
+      ...percentileResults(
+        'pad pointer-down → "dpad" frame at tv-sim (vs a bare page)',
+        'ms',
+        samples,
+      ),
       {
-        name: `React commits per pad press (${WARM_UP + PRESSES} presses; goal 0)`,
+        name: `React commits per pad press (${presses} presses; goal 0)`,
         unit: 'commits',
-        value: commits / (WARM_UP + PRESSES),
+        value: commits / presses,
         floor: 0,
       },
     ];
@@ -136,5 +136,6 @@ export default async function bench(): Promise<BenchResult[]> {
     await browser?.close().catch(() => {});
     await preview?.close();
     await sim?.close();
+    pages?.remove();
   }
 }
