@@ -1,103 +1,64 @@
-// The controller's JS heap after COMMANDS commands and RECONNECTS reconnections, against its heap at
-// the start (connected, warmed up). Bounded in count and by time limits on every wait.
-import { BrowserClientController } from '../src/controllers/browser_client_controller';
-import {
-  DirectionalPadAction,
-  DirectionalPadKey,
-  MediaControlAction,
-} from '../src/controllers/protocol';
-import { ConnectionState } from '../src/controllers/websocket_client';
+// The controller's JS heap after COMMANDS commands and RECONNECTS reconnections, against a second
+// process that holds only the link (connected). tv-sim runs in this process, so neither side's
+// figure holds its heap. Each side runs ROUNDS times, alternately; the medians are compared.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
 import { startTvSim } from '../tv-sim/server';
+import { COMMANDS, RECONNECTS } from './heap_child';
 import type { BenchResult } from './run';
 
-const COMMANDS = 10_000;
-const RECONNECTS = 100;
-const BATCH = 500;
-const WAIT_MS = 10_000;
+const ROUNDS = 5;
+const CHILD_TIMEOUT_MS = 60_000;
+const CHILD = path.join(__dirname, 'heap_child.ts');
 
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`${what}: timed out`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+function measure(mode: 'app' | 'link', port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['--expose-gc', '--import', 'tsx', CHILD, mode, String(port)],
+      { stdio: ['ignore', 'pipe', 'inherit'], cwd: path.resolve(__dirname, '..') },
+    );
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => (out += chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), CHILD_TIMEOUT_MS);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      const line = out.trim().split('\n').pop() ?? '';
+      try {
+        if (code !== 0) throw new Error(`exit code ${code}`);
+        resolve((JSON.parse(line) as { heapMB: number }).heapMB);
+      } catch (e) {
+        reject(new Error(`heap child (${mode}) failed: ${(e as Error).message}`));
+      }
+    });
+  });
 }
 
-async function heapMB(): Promise<number> {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  for (let i = 0; i < 3; i++) {
-    gc?.();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return process.memoryUsage().heapUsed / (1024 * 1024);
-}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export default async function bench(): Promise<BenchResult[]> {
-  if (!(globalThis as { gc?: unknown }).gc) console.log('no global.gc: heap figures are noisy');
   const sim = await startTvSim({ port: 0, recordLimit: 200 });
-  const server = { address: '127.0.0.1', port: sim.port };
-  let connects = 0;
-  let received = 0;
-  const offRecord = sim.record.subscribe((e) => {
-    if (e.kind === 'frame' && e.direction === 'in' && e.cmd !== 'ping') received++;
-  });
-  const controller = new BrowserClientController(async () => {}, {
-    discoveryService: () => ({
-      async *discover() {
-        yield server;
-      },
-    }),
-  });
-  controller.onStateChange.listen(({ state }) => {
-    if (state === ConnectionState.connected) connects++;
-  });
-  const commands = [
-    () => controller.sendDirectionalPadMovement(DirectionalPadKey.down, DirectionalPadAction.down),
-    () => controller.sendDirectionalPadMovement(DirectionalPadKey.down, DirectionalPadAction.up),
-    () => controller.sendMediaControlAction(MediaControlAction.play),
-    () => controller.sendTextChanged('bench text'),
-    () => controller.sendZoomIn(),
-    () => controller.sendZoomOut(),
-  ];
-
-  const sendCommands = async (count: number) => {
-    for (let sent = 0; sent < count; sent += BATCH) {
-      const target = received + BATCH;
-      for (let i = 0; i < BATCH; i++) commands[(sent + i) % commands.length]();
-      await until(() => received >= target, 'commands');
-    }
-  };
-  // A peer that hangs up is noticed only by the next keep-alive check (up to 5 s); the app going to
-  // the background and back closes and reopens at once, through the same reconnection path.
-  const reconnect = async () => {
-    const before = connects;
-    controller.pauseConnection();
-    await until(() => controller.connectionState === ConnectionState.error, 'pause');
-    controller.resumeConnection();
-    await until(() => connects > before, 'reconnect');
-  };
-
   try {
-    await until(() => controller.connectionState === ConnectionState.connected, 'connect');
-    await sendCommands(BATCH);
-    for (let i = 0; i < 3; i++) await reconnect();
-    const start = await heapMB();
-
-    await sendCommands(COMMANDS);
-    for (let i = 0; i < RECONNECTS; i++) await reconnect();
-    const end = await heapMB();
+    const app: number[] = [];
+    const link: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const order: ('app' | 'link')[] = round % 2 ? ['link', 'app'] : ['app', 'link'];
+      for (const mode of order) (mode === 'app' ? app : link).push(await measure(mode, sim.port));
+    }
+    console.log(
+      `app: ${app.map((x) => x.toFixed(1)).join(', ')} MB; link alone: ${link.map((x) => x.toFixed(1)).join(', ')} MB`,
+    );
     return [
       {
-        name: `heap after ${COMMANDS} commands and ${RECONNECTS} reconnects (tv-sim in process)`,
+        name: `heap after ${COMMANDS} commands and ${RECONNECTS} reconnects (vs a process holding only the link; median of ${ROUNDS})`,
         unit: 'MB',
-        value: end,
-        floor: start,
+        value: median(app),
+        floor: median(link),
       },
     ];
   } finally {
-    offRecord();
-    controller.pauseConnection();
-    controller.udpClient?.close();
     await sim.close();
   }
 }

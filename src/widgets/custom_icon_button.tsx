@@ -1,7 +1,7 @@
 // The button primitive of the remote: touch-down, touch-up and a completed press are reported
 // separately, and a touch the platform cancels (the finger slides away) reports neither press nor
 // touch-up. Presses never change React state.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -37,6 +37,13 @@ interface TapCallbacks {
 /** The overlay view of each mounted button, by the button's key object. */
 const overlayViews = new WeakMap<object, unknown>();
 
+/** Touch-down: the callback first (a pad key's frame leaves at once), then the pressed look and tap feedback. */
+function touchDown(overlayKey: object, callbacks: TapCallbacks): void {
+  callbacks.onTouchDown?.();
+  showPressed(overlayViews.get(overlayKey), true);
+  platform.tapFeedback?.();
+}
+
 function tapGesture(overlayKey: object, callbacks: TapCallbacks, testID?: string) {
   const tap = Gesture.Tap()
     .runOnJS(true)
@@ -44,9 +51,8 @@ function tapGesture(overlayKey: object, callbacks: TapCallbacks, testID?: string
     .maxDistance(TAP_SLOP)
     .shouldCancelWhenOutside(true)
     .onBegin(() => {
-      showPressed(overlayViews.get(overlayKey), true);
-      platform.tapFeedback?.();
-      callbacks.onTouchDown?.();
+      // On the web the touch-down has already run, from the pointer-down itself.
+      if (Platform.OS !== 'web') touchDown(overlayKey, callbacks);
     })
     .onEnd((_event, success) => {
       if (!success) return;
@@ -125,9 +131,23 @@ export function CustomIconButton({
     onPressed?.();
   };
 
+  // On the web the touch-down runs from a capturing pointer-down listener on the button, ahead of
+  // the gesture handler's own processing of the event: a pad key's frame leaves that much sooner.
+  const buttonRef = useRef<View>(null);
+  useEffect(() => {
+    const node = buttonRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !enabled || typeof node?.addEventListener !== 'function') return;
+    const onDown = (e: PointerEvent) => {
+      if (e.button === 0 && e.isPrimary) touchDown(overlayKey, { onTouchDown });
+    };
+    node.addEventListener('pointerdown', onDown, { capture: true });
+    return () => node.removeEventListener('pointerdown', onDown, { capture: true });
+  }, [enabled, overlayKey, onTouchDown]);
+
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={buttonRef}
         testID={testID}
         accessible
         accessibilityRole={accessibilityRole}
