@@ -37,7 +37,7 @@ interface TapCallbacks {
 /** The overlay view of each mounted button, by the button's key object. */
 const overlayViews = new WeakMap<object, unknown>();
 
-/** Touch-down: the callback first (a pad key's frame leaves at once), then the pressed look and tap feedback. */
+/** Touch-down: the callback first (a pad key's frame leaves at once), then the look and feedback. */
 function touchDown(overlayKey: object, callbacks: TapCallbacks): void {
   callbacks.onTouchDown?.();
   showPressed(overlayViews.get(overlayKey), true);
