@@ -1,0 +1,130 @@
+// Touchpad moves in headless Chromium: one touchpad-size drag step (11 px, past the distance
+// threshold, so each step is one move datagram) → its datagram recorded at tv-sim, against a bare
+// page on the same origin whose pointermove handler sends the same datagram through the same UDP
+// bridge. Interleaved steps, stamps on the receiving side.
+import { randomBytes } from 'node:crypto';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
+import { routeTracking } from '../e2e/tracking_route';
+import { startPreview, type Preview } from '../preview/server';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
+import { startTvSim, type TvSim } from '../tv-sim/server';
+import { distWithPages } from './bench_pages';
+import type { BenchResult } from './run';
+import { percentileResults, sampleInterleaved } from './sampling';
+import { datagram, nextArrival, timeToArrival } from './sim_arrivals';
+
+const SAMPLES = 300;
+const STEP_PX = 11;
+const WAIT_MS = 15_000;
+const BARE_PAGE = 'bench/bare-udp.html';
+const BARE_SCRIPT = 'bench/bare-udp.js';
+
+const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000;height:100vh">
+  <script src="/${BARE_SCRIPT}"></script></body></html>`;
+
+// The same datagram the app sends for an 11 px step: "MOV", dx, dy (11 px × 2.75 → 30).
+const bareScript = (token: string, udpPort: number) => `
+  const ws = new WebSocket('ws://' + location.host + ${JSON.stringify(BRIDGE_PATH)} + '?' +
+    ${JSON.stringify(BRIDGE_TOKEN_PARAM)} + '=' + encodeURIComponent(${JSON.stringify(token)}));
+  let id = 0;
+  const request = (m) => ws.send(JSON.stringify({ ...m, id: ++id }));
+  ws.onopen = () => { request({ op: 'open', socket: 1 }); window.__open = true; };
+  let x = null;
+  window.addEventListener('pointermove', (e) => {
+    const dx = x === null ? 0 : Math.trunc((e.clientX - x) * 2.75);
+    x = e.clientX;
+    const bytes = String.fromCharCode(77, 79, 86, dx & 255, 0);
+    request({ op: 'send', socket: 1, port: ${udpPort}, address: '127.0.0.1', data: btoa(bytes) });
+  });`;
+
+/** One drag step on the page: milliseconds to the datagram at tv-sim. */
+function step(sim: TvSim, page: Page, at: { x: number; y: number }, right: boolean) {
+  return timeToArrival(sim, datagram, () => page.mouse.move(at.x + (right ? STEP_PX : 0), at.y));
+}
+
+export default async function bench(): Promise<BenchResult[]> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('no Chromium here: skipped');
+    return [];
+  }
+  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
+  let sim: TvSim | undefined;
+  let preview: Preview | undefined;
+  let browser: Browser | undefined;
+  let pages: ReturnType<typeof distWithPages> | undefined;
+  try {
+    const tv = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
+    sim = tv;
+    const token = randomBytes(24).toString('base64url');
+    pages = distWithPages({
+      [BARE_PAGE]: BARE_HTML,
+      [BARE_SCRIPT]: bareScript(token, tv.udpPort),
+    });
+    const p = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'], token });
+    preview = p;
+    tv.setAllowedOrigins(p.origins);
+    browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
+    });
+
+    const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await routeTracking(appContext, p.url, null);
+    const app = await appContext.newPage();
+    await app.goto(`${p.url}/?server=127.0.0.1:${tv.port}`);
+    await app.getByTestId('page-home_control').first().waitFor({ timeout: WAIT_MS });
+    tv.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });
+    const pad = app.getByTestId('touchpad').first();
+    await pad.waitFor({ state: 'visible', timeout: WAIT_MS });
+    const box = await pad.boundingBox();
+    if (!box) throw new Error('the touchpad has no box');
+    const appAt = { x: box.x + box.width / 2 - STEP_PX, y: box.y + box.height / 2 };
+    // One long drag: past the slop first, until the channel is bound and datagrams arrive.
+    await app.mouse.move(appAt.x, appAt.y);
+    await app.mouse.down();
+    for (let i = 0; ; i++) {
+      if (i > 50) throw new Error('the touchpad sends no datagrams');
+      const arrived = nextArrival(tv, datagram, 300).then(
+        () => true,
+        () => false,
+      );
+      await app.mouse.move(appAt.x + (i % 2 ? STEP_PX : 0), appAt.y + 2 * STEP_PX);
+      if (await arrived) break;
+    }
+    await app.mouse.move(appAt.x, appAt.y);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const bare = await (await browser.newContext()).newPage();
+    await bare.goto(`${p.url}/${BARE_PAGE}`);
+    await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
+      timeout: WAIT_MS,
+    });
+    const bareAt = { x: 100, y: 100 };
+    await bare.mouse.move(bareAt.x, bareAt.y);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    let appRight = false;
+    let bareRight = false;
+    const samples = await sampleInterleaved(
+      () => step(tv, app, appAt, (appRight = !appRight)),
+      () => step(tv, bare, bareAt, (bareRight = !bareRight)),
+      { samples: SAMPLES, warmUp: 10 },
+    );
+    await app.mouse.up();
+    return percentileResults(
+      'touchpad step → move datagram at tv-sim through the bridge (vs a bare page)',
+      'ms',
+      samples,
+    );
+  } finally {
+    await browser?.close().catch(() => {});
+    await preview?.close();
+    await sim?.close();
+    pages?.remove();
+  }
+}
