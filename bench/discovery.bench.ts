@@ -10,8 +10,9 @@ import * as dnsPacket from 'dns-packet';
 import { getNetworkDiscoveryService } from '../src/controllers/nsd/service_discovery_service';
 import { startMdnsResponder } from '../tv-sim/mdns_responder';
 import type { BenchResult } from './run';
+import { now, percentileResults, sampleInterleaved } from './sampling';
 
-const ROUNDS = 20;
+const ROUNDS = 300;
 const ROUND_TIMEOUT_MS = 3000;
 const LO = [{ name: 'lo', address: '127.0.0.1' }];
 
@@ -76,25 +77,21 @@ export default async function bench(): Promise<BenchResult[]> {
   await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', resolve));
   socket.setMulticastInterface('127.0.0.1');
   try {
-    const passes: number[] = [];
-    const raws: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      let t0 = performance.now();
-      await withTimeout(firstAddress(prefix), 'discovery');
-      passes.push(performance.now() - t0);
-      t0 = performance.now();
-      await withTimeout(rawQuery(socket, 1000 + round), 'raw query');
-      raws.push(performance.now() - t0);
-    }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    return [
-      {
-        name: 'discovery: first address, bundled records',
-        unit: 'ms',
-        value: median(passes),
-        floor: median(raws),
+    let round = 0;
+    const samples = await sampleInterleaved(
+      async () => {
+        const t0 = now();
+        await withTimeout(firstAddress(prefix), 'discovery');
+        return now() - t0;
       },
-    ];
+      async () => {
+        const t0 = now();
+        await withTimeout(rawQuery(socket, 1000 + round++), 'raw query');
+        return now() - t0;
+      },
+      { samples: ROUNDS, warmUp: 5 },
+    );
+    return percentileResults('discovery: first address, bundled records', 'ms', samples);
   } finally {
     socket.close();
     await responder.close();
