@@ -67,7 +67,6 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   const { recommendations, title, videoSourceUrl, isRedirect } = argumentsOf(route.params);
 
   useControllerState('settings');
-  const info = useControllerState('mediaPlayerInfo');
   const { dpadVisible } = useDpadExtension(appState);
 
   const _goBack = useCallback(async () => {
@@ -105,7 +104,6 @@ export function VideoPlayerPage({ route, navigation }: Props) {
         </View>
       ) : (
         <VideoBody
-          info={info}
           title={title}
           videoSourceUrl={videoSourceUrl}
           showBookmarkButton={!isRedirect}
@@ -118,18 +116,18 @@ export function VideoPlayerPage({ route, navigation }: Props) {
 
 /** The scrolling body: the header pinned over the list, shrinking as the list scrolls. */
 function VideoBody({
-  info,
   title,
   videoSourceUrl,
   showBookmarkButton,
   recommendations,
 }: {
-  info: ReturnType<typeof useControllerState<'mediaPlayerInfo'>>;
   title: string;
   videoSourceUrl: string;
   showBookmarkButton: boolean;
   recommendations: readonly VideoRecommendation[];
 }) {
+  // The media state is read here, so that a new state rebuilds the header and not the page.
+  const info = useControllerState('mediaPlayerInfo');
   const [shrink, setShrink] = useState(0);
   const [height, setHeight] = useState(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,7 +1,7 @@
 // The video page's pinned header: jump and play buttons, the progress slider, the two times, the
 // title and the row of bookmark and volume buttons. It shrinks with the scroll; the title and the
 // bottom row give way first.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
@@ -119,7 +119,7 @@ export function SliverDelegate({
   const position = info?.position ?? 0;
   const duration = info?.duration ?? 0;
 
-  const media = (action: MediaControlAction) => controller.sendMediaControlAction(action);
+  const actions = useMemo(() => controlActions(controller), [controller]);
 
   return (
     <View style={[styles.header, { height: layout.height }]} testID="video-header">
@@ -130,7 +130,7 @@ export function SliverDelegate({
           iconSize={layout.jumpSide / 2}
           width={layout.jumpSide}
           height={layout.jumpSide}
-          onPressed={() => media(MediaControlAction.rewind_10sec)}
+          onPressed={actions.rewind}
           accessibilityLabel={a11y.rewind}
         />
         <TransparentButton
@@ -139,7 +139,7 @@ export function SliverDelegate({
           iconSize={layout.playSide / 2}
           width={layout.playSide}
           height={layout.playSide}
-          onPressed={() => media(playing ? MediaControlAction.pause : MediaControlAction.play)}
+          onPressed={playing ? actions.pause : actions.play}
           accessibilityLabel={playing ? a11y.pause : a11y.play}
         />
         <TransparentButton
@@ -148,7 +148,7 @@ export function SliverDelegate({
           iconSize={layout.jumpSide / 2}
           width={layout.jumpSide}
           height={layout.jumpSide}
-          onPressed={() => media(MediaControlAction.forward_10sec)}
+          onPressed={actions.forward}
           accessibilityLabel={a11y.forward}
         />
       </View>
@@ -158,11 +158,11 @@ export function SliverDelegate({
         position={position}
         accessibilityLabel={a11y.slider}
         onSeeking={() => {
-          if (playing) media(MediaControlAction.pause);
+          if (playing) actions.pause();
         }}
         onSeek={(value) => {
           controller.sendMediaSeekTo(value);
-          media(MediaControlAction.play);
+          actions.play();
         }}
       />
       <View style={styles.gap} />
@@ -187,7 +187,7 @@ export function SliverDelegate({
       {layout.showBottomRow ? (
         <>
           <View style={styles.gap} />
-          {_buildBottomControls(controller, info, showBookmarkButton, isBookmarked, a11y)}
+          {_buildBottomControls(actions, info, showBookmarkButton, isBookmarked, a11y)}
         </>
       ) : null}
     </View>
@@ -199,8 +199,26 @@ function pressKey(controller: BrowserClientController, key: DirectionalPadKey): 
   controller.sendDirectionalPadMovement(key, DirectionalPadAction.up);
 }
 
+/** What the buttons send; made once per controller, so a new media state leaves them as they are. */
+function controlActions(controller: BrowserClientController) {
+  const media = (action: MediaControlAction) => () => controller.sendMediaControlAction(action);
+  const key = (k: DirectionalPadKey) => () => pressKey(controller, k);
+  return {
+    rewind: media(MediaControlAction.rewind_10sec),
+    play: media(MediaControlAction.play),
+    pause: media(MediaControlAction.pause),
+    forward: media(MediaControlAction.forward_10sec),
+    addBookmark: () => controller.sendAddBookmark(),
+    mute: key(DirectionalPadKey.mute),
+    volumeDown: key(DirectionalPadKey.volumeDown),
+    volumeUp: key(DirectionalPadKey.volumeUp),
+  };
+}
+
+const doNothing = () => {};
+
 function _buildBottomControls(
-  controller: BrowserClientController,
+  actions: ReturnType<typeof controlActions>,
   info: MediaPlayerInfo | null,
   showBookmarkButton: boolean,
   isBookmarked: boolean,
@@ -214,9 +232,7 @@ function _buildBottomControls(
           testID="video-bookmark"
           icon={materialIcon(isBookmarked ? 'favorite' : 'favorite-border')}
           size={ROUND_BUTTON_SIZE}
-          action={() => {
-            if (!isBookmarked) controller.sendAddBookmark();
-          }}
+          action={isBookmarked ? doNothing : actions.addBookmark}
           accessibilityLabel={isBookmarked ? a11y.bookmarked : a11y.bookmark}
         />
       ) : null}
@@ -225,21 +241,21 @@ function _buildBottomControls(
         testID="video-mute"
         icon={materialIcon(muted ? 'volume-off' : 'volume-up')}
         size={ROUND_BUTTON_SIZE}
-        action={() => pressKey(controller, DirectionalPadKey.mute)}
+        action={actions.mute}
         accessibilityLabel={muted ? a11y.unmute : a11y.mute}
       />
       <RoundControlButton
         testID="video-volume-down"
         icon={communityIcon('volume-minus')}
         size={ROUND_BUTTON_SIZE}
-        action={() => pressKey(controller, DirectionalPadKey.volumeDown)}
+        action={actions.volumeDown}
         accessibilityLabel={a11y.volumeDown}
       />
       <RoundControlButton
         testID="video-volume-up"
         icon={communityIcon('volume-plus')}
         size={ROUND_BUTTON_SIZE}
-        action={() => pressKey(controller, DirectionalPadKey.volumeUp)}
+        action={actions.volumeUp}
         accessibilityLabel={a11y.volumeUp}
       />
     </View>
