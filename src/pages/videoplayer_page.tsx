@@ -29,7 +29,7 @@ import { useDpadExtension } from '../widgets/dpad_extension';
 import { communityIcon, Icon } from '../widgets/icons';
 import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
 import { NetworkImage } from '../widgets/network_image';
-import { createReducedAppBar } from '../widgets/reduced_app_bar';
+import { createReducedAppBar } from '../widgets/primary_app_bar';
 import { HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from '../widgets/video_math';
 import { VideoPlayerPageArguments, VideoRecommendation } from './videoplayer_page_arguments';
 
@@ -89,9 +89,10 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   usePageBackHandler(onBackKey, dpadVisible);
 
   const appBar = createReducedAppBar(
-    <Icon icon={communityIcon('movie-open-outline')} size={28} color={MaterialColors.white54} />,
+    <View accessible accessibilityRole="header" accessibilityLabel={a11y.video.title}>
+      <Icon icon={communityIcon('movie-open-outline')} size={28} color={MaterialColors.white54} />
+    </View>,
     () => void _goBack(),
-    a11y.bookmarks.back,
   );
 
   return (
