@@ -52,7 +52,9 @@ describe('the bookmarks page in the browser', () => {
 
     await page.getByTestId('bookmark-2').click();
     await page.getByText('PIN needed for private folder').waitFor({ timeout: WAIT_MS });
-    await page.getByTestId('pin-input').pressSequentially('12');
+    // The field has the focus as the dialog opens: typing goes straight into it.
+    await page.waitForTimeout(200);
+    await page.keyboard.type('12');
     await e2e.screenshot('pin-dialog');
     await page.getByTestId('pin-input').pressSequentially('34');
     await e2e.waitForTestId('bookmark-201');

@@ -2,7 +2,7 @@
 // readable for a moment (the others show a no-entry symbol); it closes itself shortly after the
 // fourth digit, and closing it early returns what was typed so far.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, dialogBarrierColor, MaterialColors, textStyles } from '../theme';
 import { DialogCard } from './dialog_card';
@@ -90,12 +90,8 @@ export function PinCodeField({
   };
 
   return (
-    <Pressable
-      style={styles.cells}
-      onPress={() => input.current?.focus()}
-      accessible={false}
-      importantForAccessibility="no"
-    >
+    // The input lies over the cells, so a tap on them reaches it; nothing else takes the focus.
+    <View style={styles.cells}>
       {Array.from({ length: PIN_LENGTH }, (_, i) => (
         <View
           key={i}
@@ -131,7 +127,7 @@ export function PinCodeField({
         accessibilityValue={{ text: `${text.length} / ${PIN_LENGTH}` }}
         style={styles.input}
       />
-    </Pressable>
+    </View>
   );
 }
 
