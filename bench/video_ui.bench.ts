@@ -4,11 +4,12 @@
 // event (goal 1). Samples interleaved (bench/sampling.ts); every wait bounded.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
 import { routeTracking } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 
@@ -50,19 +51,23 @@ const WATCH = `(selector) => {
   }).observe(el, { subtree: true, childList: true, characterData: true });
 }`;
 
-const barePage = (wsUrl: string) => `<!doctype html><html><body style="margin:0;background:#000">
+const BARE_PAGE = 'bench/bare-video.html';
+const BARE_SCRIPT = 'bench/bare-video.js';
+
+const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
   <div id="position" style="color:#fff">00:00</div>
-  <script>
-    const two = (n) => String(n).padStart(2, '0');
-    const ws = new WebSocket(${JSON.stringify(wsUrl)});
-    ws.onopen = () => { window.__open = true; };
-    ws.onmessage = (e) => {
-      const msg = JSON.parse(e.data);
-      if (msg.cmd !== 'onMediaPlayerInfo') return;
-      const s = Math.floor(msg.data.videoInfo.position / 1000);
-      document.getElementById('position').textContent = two(Math.floor(s / 60)) + ':' + two(s % 60);
-    };
-  </script></body></html>`;
+  <script src="/${BARE_SCRIPT}"></script></body></html>`;
+
+const bareScript = (wsUrl: string) => `
+  const two = (n) => String(n).padStart(2, '0');
+  const ws = new WebSocket(${JSON.stringify(wsUrl)});
+  ws.onopen = () => { window.__open = true; };
+  ws.onmessage = (e) => {
+    const msg = JSON.parse(e.data);
+    if (msg.cmd !== 'onMediaPlayerInfo') return;
+    const s = Math.floor(msg.data.videoInfo.position / 1000);
+    document.getElementById('position').textContent = two(Math.floor(s / 60)) + ':' + two(s % 60);
+  };`;
 
 const timeText = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
@@ -108,13 +113,21 @@ export default async function bench(): Promise<BenchResult[]> {
   let bareSim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;
+  let pages: ReturnType<typeof distWithPages> | undefined;
   try {
     appSim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
     bareSim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
-    preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    pages = distWithPages({
+      [BARE_PAGE]: BARE_HTML,
+      [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${bareSim.port}/ws`),
+    });
+    preview = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'] });
     appSim.setAllowedOrigins(preview.origins);
     bareSim.setAllowedOrigins(preview.origins);
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath,
+      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
+    });
 
     const app = await (await newContext(browser, preview.url)).newPage();
     await app.addInitScript(INSTRUMENTS);
@@ -129,9 +142,8 @@ export default async function bench(): Promise<BenchResult[]> {
 
     const bare = await (await newContext(browser, preview.url)).newPage();
     await bare.addInitScript(INSTRUMENTS);
-    // On one of tv-sim's own pages, whose origin tv-sim lets open its WebSocket.
-    await bare.goto(`${bareSim.url}/pages/plain.html`);
-    await bare.setContent(barePage(`ws://127.0.0.1:${bareSim.port}/ws`));
+    // The bare page on the preview's origin, so tv-sim takes its WebSocket as it takes the app's.
+    await bare.goto(`${preview.url}/${BARE_PAGE}`);
     await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
       timeout: WAIT_MS,
     });
@@ -166,5 +178,6 @@ export default async function bench(): Promise<BenchResult[]> {
     await preview?.close();
     await appSim?.close();
     await bareSim?.close();
+    pages?.remove();
   }
 }
