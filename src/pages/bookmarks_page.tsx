@@ -233,9 +233,7 @@ function BookmarkRow({
       >
         <View style={styles.leading}>
           {isFolder ? (
-            <View testID={`bookmark-${entry.id}-icon`} data-icon={folderIcon(entry).name}>
-              <Icon icon={folderIcon(entry)} size={ICON_SIZE} color={MaterialColors.white} />
-            </View>
+            <Icon icon={folderIcon(entry)} size={ICON_SIZE} color={MaterialColors.white} />
           ) : (
             <NetworkImage
               uri={(entry as Bookmark).favicon.uri}

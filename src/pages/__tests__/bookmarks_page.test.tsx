@@ -108,11 +108,7 @@ describe('BookmarksPage entries', () => {
         id === 4 ? home.favicon : TRANSPARENT_IMAGE,
       );
     } else {
-      expect(
-        within(row).getByTestId(`bookmark-${id}-icon`, { includeHiddenElements: true }).props[
-          'data-icon'
-        ],
-      ).toBe(icon);
+      expect(within(row).getByTestId(`icon-${icon}`, { includeHiddenElements: true })).toBeTruthy();
     }
     expect(within(row).getByText(title)).toBeOnTheScreen();
     if (subtitle) expect(within(row).getByText(subtitle)).toBeOnTheScreen();
