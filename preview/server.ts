@@ -23,6 +23,28 @@ import { HttpRelay } from './relay';
 
 export const DEFAULT_PREVIEW_PORT = 19006;
 export const PREVIEW_HOST = '127.0.0.1';
+/** A connection that has not sent its request headers by then is dropped (as tv-sim does). */
+export const HEADERS_TIMEOUT_MS = 30_000;
+
+/**
+ * What the page may load and reach: its own scripts and styles (react-native-web writes style
+ * elements), the WebSocket to the TV at whatever address it has and the bridges on its own
+ * origin, images from anywhere (favicons, thumbnails); HTTP goes through the relay on its own
+ * origin. No framing by any page.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "font-src 'self' data:",
+  "connect-src 'self' ws: wss:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-src 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 export interface PreviewOptions {
   /** 0 for a free port. Default 19006. */
@@ -43,6 +65,8 @@ export interface PreviewOptions {
   relayMaxResponseBytes?: number;
   /** Log lines (requests refused, bridge refusals). Default: none. */
   onLog?: (text: string) => void;
+  /** Time a connection has to send its request headers (tests); default HEADERS_TIMEOUT_MS. */
+  headersTimeoutMs?: number;
 }
 
 export interface Preview {
@@ -159,9 +183,19 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     res.end(`${text}\n`);
   };
 
-  const server = http.createServer((req, res) => {
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const serverOptions: http.ServerOptions = {
+    // Slow headers and connections that never send a byte are dropped; the check runs often
+    // enough that none outlives its limit by much.
+    headersTimeout,
+    requestTimeout: headersTimeout,
+    connectionsCheckingInterval: Math.max(100, Math.min(1000, headersTimeout / 10)),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'no-referrer');
+    res.setHeader('X-Frame-Options', 'DENY');
+    res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
     // Only our own host names: a rebound foreign name never reads the page and its token.
     if (!ownHosts().includes(req.headers.host ?? '')) {
       log(`refused request for host ${req.headers.host ?? '(none)'}`);
@@ -241,6 +275,11 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
   });
 
   server.on('upgrade', (req, socket, head) => {
+    if (!ownHosts().includes(req.headers.host ?? '')) {
+      log(`refused a WebSocket for host ${req.headers.host ?? '(none)'}`);
+      socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
     if (!bridge.handles(req)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
