@@ -99,6 +99,18 @@ const MUTED_VOLUME = 0.01;
 /** Shown in logs in place of text typed into a TV-side password field. */
 const MASK = '•••';
 
+/**
+ * A message with its secret masked, as `write` gives it; the whole text masked when it cannot be
+ * written again (nested too deep for the writer, for one).
+ */
+function maskedText(write: () => string): string {
+  try {
+    return write();
+  } catch {
+    return MASK;
+  }
+}
+
 type Handler = (data: unknown) => void;
 
 export class BrowserClientController {
@@ -501,7 +513,7 @@ export class BrowserClientController {
     this._websocketClient.send(text);
     const shown =
       cmd === 'onTextChanged' && this._passwordFocused
-        ? JSON.stringify({ ...envelope, data: { ...data, text: MASK } })
+        ? maskedText(() => JSON.stringify({ ...envelope, data: { ...data, text: MASK } }))
         : text;
     BrowserClientController._logger.info(`Sending ${shown} to server.`);
   }
@@ -515,7 +527,7 @@ export class BrowserClientController {
     }
   }
 
-  /** The received text as it may be logged: typed password text masked. */
+  /** The received text as it may be logged: typed password text masked. Never throws. */
   private _maskIncoming(text: string, message: unknown): string {
     if (!isJsonObject(message) || !isJsonObject(message.data)) return text;
     const { cmd, data } = message;
@@ -523,6 +535,6 @@ export class BrowserClientController {
       (cmd === 'onKeyboard' && (data.password === true || this._passwordFocused)) ||
       (cmd === 'onTextChanged' && this._passwordFocused);
     if (!secret || !('text' in data)) return text;
-    return JSON.stringify({ ...message, data: { ...data, text: MASK } });
+    return maskedText(() => JSON.stringify({ ...message, data: { ...data, text: MASK } }));
   }
 }

@@ -125,14 +125,22 @@ function decodeUtf8Fallback(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-/** "Unexpected response code 500. Request: http://…" */
+/** The address as it may be shown: the value of a `pin` parameter hidden. */
+export function withHiddenPin(url: string): string {
+  return url.replace(/([?&]pin=)[^&#]+/gi, '$1<hidden>');
+}
+
+/** "Unexpected response code 500. Request: http://…" (a PIN in the address hidden). */
 export class UnexpectedResponseError extends Error {
   override name = 'HttpException';
+  readonly url: string;
   constructor(
     readonly status: number,
-    readonly url: string,
+    url: string,
   ) {
-    super(`Unexpected response code ${status}. Request: ${url}`);
+    const shown = withHiddenPin(url);
+    super(`Unexpected response code ${status}. Request: ${shown}`);
+    this.url = shown;
   }
 }
 

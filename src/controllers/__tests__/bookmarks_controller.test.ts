@@ -88,12 +88,14 @@ describe('BookmarksController', () => {
       );
     });
 
-    it('keeps the PIN out of the record of a refused private listing', async () => {
+    it('keeps the PIN out of the record and the error of a refused private listing', async () => {
       answers['/bookmarks/7'] = { status: 403 };
       controller.pin = '2468';
       await expect(
         controller.getBookmarks(at(), new Folder('Private', 7, true, false)),
-      ).rejects.toThrow(/pin=2468/);
+      ).rejects.toThrow(
+        'Unexpected response code 403. Request: ' + `${base()}/bookmarks/7?pin=<hidden>`,
+      );
       const address = `${base()}/bookmarks/7?pin=<hidden>`;
       expect(log.filter((l) => !l.startsWith('FINE'))).toEqual([
         `SEVERE: BookmarksController: Exception during fetching bookmarks from ${address}: HttpException: Unexpected response code 403. Request: ${address}`,

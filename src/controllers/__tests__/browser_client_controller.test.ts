@@ -747,4 +747,20 @@ describe('password fields in logs', () => {
       'INFO: BrowserClientController: Received message: {"cmd":"onTextChanged","data":{"text":"visible2"}}',
     ]);
   });
+
+  it('masks a password-field message nested 10^5 deep whole, and still delivers it', async () => {
+    const { link, events, connect } = setUp();
+    connect();
+    link.deliver('{"cmd":"onKeyboard","data":{"open":true,"text":"","password":true}}');
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    link.deliver(`{"cmd":"onTextChanged","data":{"text":"hunter1","more":${deep}}}`);
+    link.deliver(
+      `{"cmd":"onKeyboard","data":{"open":true,"text":"hunter2","password":true,"x":${deep}}}`,
+    );
+    await settle();
+    expect(events).toContainEqual(['onTextChanged', 'hunter1']);
+    expect(events).toContainEqual(['onKeyboardOpened', { password: true, text: 'hunter2' }]);
+    expect(logs.filter((l) => l.includes('hunter'))).toEqual([]);
+    expect(logs).toContain('INFO: BrowserClientController: Received message: •••');
+  });
 });
