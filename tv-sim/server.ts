@@ -54,7 +54,8 @@ export const PONG_TEXT = '{"cmd":"pong"}';
 const ACTIVITY_REPORT_DELAY_MS = 100;
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_FRAME_BYTES = 256 * 1024;
-const MAX_SEND_BUFFER = 4 * 1024 * 1024;
+/** Unsent bytes to one app or screen beyond which it counts as stuck (room for a 16 MB test frame). */
+const MAX_SEND_BUFFER = 32 * 1024 * 1024;
 const MAX_CLIENTS = 64;
 const MAX_STALLED = 64;
 const MAX_TV_VIEWERS = 16;
@@ -62,6 +63,8 @@ const TV_UPDATE_DELAY_MS = 30;
 const TV_HEARTBEAT_MS = 15_000;
 const MAX_DELAY_MS = 60_000;
 const DEFAULT_WAIT_MS = 5000;
+/** The command at the start of an envelope as JSON.stringify writes it. */
+const LEADING_CMD = /^\{"cmd":"([A-Za-z0-9_]{1,64})"[,}]/;
 
 export interface MdnsOptions {
   /** The interface the responder binds and sends on; default the advertised host, else 127.0.0.1. */
@@ -317,7 +320,10 @@ export class TvSim {
     return [...this._allowedOrigins];
   }
 
-  /** Sends an event to every connected app: a string as raw text, anything else as JSON. */
+  /**
+   * Sends an event to every connected app: a string as raw text, bytes (a Buffer or Uint8Array)
+   * as a binary frame, anything else as JSON.
+   */
   push(event: unknown): number {
     return this._broadcast(event);
   }
@@ -675,11 +681,18 @@ export class TvSim {
     const fields: Pick<FrameEntry, 'text' | 'truncated' | 'cmd' | 'data'> = {
       text: truncated ? text.slice(0, TEXT_LIMIT) : text,
     };
-    if (truncated) fields.truncated = true;
+    if (truncated) {
+      // Only the command of a long frame is kept: read from its start, not parsed whole (a deep
+      // or huge frame would hold the event loop).
+      fields.truncated = true;
+      const cmd = LEADING_CMD.exec(text)?.[1];
+      if (cmd !== undefined) fields.cmd = cmd;
+      return fields;
+    }
     const envelope = parseEnvelope(text);
     if ('cmd' in envelope) {
       fields.cmd = envelope.cmd;
-      if (!truncated && envelope.data !== undefined) fields.data = envelope.data;
+      if (envelope.data !== undefined) fields.data = envelope.data;
     }
     return fields;
   }
@@ -701,12 +714,31 @@ export class TvSim {
   }
 
   private _broadcast(event: unknown): number {
+    if (event instanceof Uint8Array) return this._broadcastBinary(event);
     const text: string | undefined = typeof event === 'string' ? event : JSON.stringify(event);
     if (text === undefined) throw new TvSimError('the event has no JSON form');
     let count = 0;
     for (const client of this._clients.values()) {
       if (client.ws.readyState !== WebSocket.OPEN) continue;
       this._send(client, text);
+      count++;
+    }
+    return count;
+  }
+
+  private _broadcastBinary(bytes: Uint8Array): number {
+    let count = 0;
+    for (const client of this._clients.values()) {
+      const { ws } = client;
+      if (ws.readyState !== WebSocket.OPEN) continue;
+      ws.send(bytes, { binary: true }, () => {});
+      this.record.add({
+        kind: 'frame',
+        direction: 'out',
+        client: client.id,
+        text: '',
+        binary: true,
+      });
       count++;
     }
     return count;

@@ -4,7 +4,8 @@ type Handler = (error: unknown) => void;
 
 let installed: Handler | null = null;
 
-export function setUncaughtErrorHandler(handler: Handler): void {
+/** Installs the handler; null takes it away again (failures are then printed). */
+export function setUncaughtErrorHandler(handler: Handler | null): void {
   installed = handler;
 }
 
