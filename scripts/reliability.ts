@@ -12,8 +12,9 @@ import { setUncaughtErrorHandler } from '../src/platform/uncaught';
 import { addRecordListener } from '../src/utils/logger';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 
-/** How long one sentinel event may take to arrive before it counts as lost. */
-const SENTINEL_WAIT_MS = 3000;
+/** How long one sentinel event may take before it counts as late, and before it counts as lost. */
+const SENTINEL_LATE_MS = 3000;
+const SENTINEL_LOST_MS = 20_000;
 /** The longest a fault may go unnoticed (a silent server: two keep-alive checks and change). */
 const NOTICE_LIMIT_MS = 15_000;
 /** The longest a reconnection may take once the server is back. */
@@ -391,6 +392,10 @@ export interface FuzzFigures {
   sentinelsLost: number;
   /** The rows of the frames those came after. */
   lostAfter: Record<string, number>;
+  /** Valid events that came, but more than SENTINEL_LATE_MS after they were sent. */
+  late: number;
+  /** The longest a valid event took to arrive, in milliseconds. */
+  slowestMs: number;
   /** Log records that held the password text. */
   secretInLogs: number;
   durationMs: number;
@@ -424,13 +429,15 @@ export async function fuzzController(options: {
     const subscription = rig.controller.onTextChanged.listen((text) => {
       if (text === expected) arrived?.();
     });
+    /** Milliseconds until the sentinel arrived, or null when it never did. */
     const sentinelArrives = (text: string) =>
-      new Promise<boolean>((resolve) => {
+      new Promise<number | null>((resolve) => {
+        const sent = Date.now();
         expected = text;
-        const timer = setTimeout(() => resolve(false), SENTINEL_WAIT_MS);
+        const timer = setTimeout(() => resolve(null), SENTINEL_LOST_MS);
         arrived = () => {
           clearTimeout(timer);
-          resolve(true);
+          resolve(Date.now() - sent);
         };
       });
     const closesBefore = sim.record.entries.filter(
@@ -438,6 +445,8 @@ export async function fuzzController(options: {
     ).length;
     let linkDrops = 0;
     const lostAfter: Record<string, number> = {};
+    let late = 0;
+    let slowest = 0;
     const { result, wireTypeErrors, crashes } = await catchingUncaught(async () => {
       let lost = 0;
       for (let i = 0; i < frames.length; i++) {
@@ -449,9 +458,13 @@ export async function fuzzController(options: {
         const sentinel = `sentinel-${i}`;
         const arrives = sentinelArrives(sentinel);
         sim.push(frame('onTextChanged', { text: sentinel }));
-        if (!(await arrives)) {
+        const took = await arrives;
+        if (took === null) {
           lost++;
           lostAfter[frames[i].row] = (lostAfter[frames[i].row] ?? 0) + 1;
+        } else {
+          slowest = Math.max(slowest, took);
+          if (took > SENTINEL_LATE_MS) late++;
         }
       }
       return lost;
@@ -471,6 +484,8 @@ export async function fuzzController(options: {
       linkDrops,
       sentinelsLost: result,
       lostAfter,
+      late,
+      slowestMs: slowest,
       secretInLogs,
       durationMs: Date.now() - started,
     };

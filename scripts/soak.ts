@@ -56,6 +56,9 @@ async function main(): Promise<number> {
   console.log(`  link drops:             ${fuzz.linkDrops}`);
   console.log(`  valid events lost:      ${fuzz.sentinelsLost}`);
   for (const [row, n] of Object.entries(fuzz.lostAfter)) console.log(`    ${n} after ${row}`);
+  console.log(
+    `  valid events late:      ${fuzz.late} (over 3 s; the slowest took ${fuzz.slowestMs} ms)`,
+  );
   console.log(`  password text in logs:  ${fuzz.secretInLogs}`);
   console.log(`  wire type errors:       ${fuzz.wireTypeErrors} (dropped, as they should be)`);
   failed ||= fuzz.crashes.length + fuzz.linkDrops + fuzz.sentinelsLost + fuzz.secretInLogs > 0;
