@@ -172,4 +172,18 @@ describe('the video page in the browser', () => {
     await e2e.waitForTestId('page-home_control');
     expect(e2e.pageErrors).toEqual([]);
   });
+
+  it('keeps the transport controls and the slider left to right in Arabic, labelled in Arabic', async () => {
+    e2e.sim.state.setActivity('MainActivity');
+    await e2e.openRemote({ locale: 'ar' });
+    await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
+    e2e.sim.state.load(`${e2e.sim.url}/pages/video.html`);
+    await e2e.waitForTestId('page-videoplayer');
+    await waitForLabel('video-play', 'إيقاف مؤقت');
+    const rewind = (await e2e.page.getByTestId('video-rewind').boundingBox())!;
+    const forward = (await e2e.page.getByTestId('video-forward').boundingBox())!;
+    expect(rewind.x).toBeLessThan(forward.x);
+    await e2e.page.waitForTimeout(300);
+    await e2e.screenshot('video-page-ar');
+  });
 });

@@ -264,9 +264,16 @@ function _buildBottomControls(
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.background, overflow: 'hidden' },
-  controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // The transport controls, the slider and its times keep left to right in every language, as
+  // the pad does: the slider measures touches from its left edge.
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    direction: 'ltr',
+  },
   gap: { height: GAP },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  times: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
 });

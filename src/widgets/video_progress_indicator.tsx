@@ -155,7 +155,12 @@ export function VideoProgressIndicator({
 }
 
 const styles = StyleSheet.create({
-  area: { height: SLIDER_HEIGHT, justifyContent: 'center', marginHorizontal: THUMB_RADIUS },
+  area: {
+    height: SLIDER_HEIGHT,
+    justifyContent: 'center',
+    marginHorizontal: THUMB_RADIUS,
+    direction: 'ltr',
+  },
   track: {
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
