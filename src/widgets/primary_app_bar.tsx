@@ -470,12 +470,25 @@ function AppBar({
   );
 }
 
-function ReducedAppBar({ title, onBack }: { title: ReactNode; onBack: () => void }) {
+function ReducedAppBar({
+  title,
+  onBack,
+  backLabel,
+}: {
+  title: ReactNode;
+  onBack: () => void;
+  backLabel?: string;
+}) {
   const a11y = useA11y();
   return (
     <View style={styles.barColumn} testID="app-bar">
       <View style={styles.bar} role="toolbar">
-        {_leadingButton(materialIcon('arrow-back'), onBack, a11y.menu.backButton, 'app-bar-back')}
+        {_leadingButton(
+          materialIcon('arrow-back'),
+          onBack,
+          backLabel ?? a11y.menu.backButton,
+          'app-bar-back',
+        )}
         <View style={[styles.title, styles.reducedTitle]}>{title}</View>
         <View style={styles.leadingSpace} />
       </View>
@@ -503,9 +516,16 @@ export function createAppBar(
   return <AppBar topBarActions={second} onFocusChange={third ?? (() => {})} />;
 }
 
-/** The video player page's bar: a back button, the given title in the middle. */
-export function createReducedAppBar(title: ReactNode, onBack: () => void): ReactElement {
-  return <ReducedAppBar title={title} onBack={onBack} />;
+/**
+ * The video player page's bar: a back button, the given title in the middle. `backLabel` names the
+ * back button for the screen reader ("Back" in the user's language by default).
+ */
+export function createReducedAppBar(
+  title: ReactNode,
+  onBack: () => void,
+  backLabel?: string,
+): ReactElement {
+  return <ReducedAppBar title={title} onBack={onBack} backLabel={backLabel} />;
 }
 
 /** The app-bar builder the pages use. */

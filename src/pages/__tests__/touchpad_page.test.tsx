@@ -50,6 +50,16 @@ const press = async (testID: string) => {
   );
 };
 
+/** A top-bar action: the overflow menu opens, and the action's button in it is tapped. */
+const pressAction = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('menu-button'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
 describe('TouchpadPage', () => {
   it('sets "/touchpad" as the current activity when it is created', async () => {
     const { app } = await renderPage();
@@ -87,7 +97,7 @@ describe('TouchpadPage', () => {
 
   it('the reload action sends "reload"', async () => {
     const { controller } = await renderPage();
-    await press('action-reload');
+    await pressAction('action-reload');
     expect(controller.commands).toEqual(['reload']);
   });
 
@@ -102,7 +112,7 @@ describe('TouchpadPage', () => {
     expect(controller.padCommands).toEqual(['back down', 'back up']);
 
     // The top-bar action flips it back until the next focus event.
-    await press('action-dpad');
+    await pressAction('action-dpad');
     expect(screen.queryByTestId('dpad')).toBeNull();
     expect(screen.getByTestId('touchpad')).toBeOnTheScreen();
     await act(async () => controller.onBrowserFocused.add(false));

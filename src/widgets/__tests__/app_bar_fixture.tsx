@@ -7,7 +7,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { TriggerMenuAction, ViewPortMode } from '../../controllers/protocol';
 import { Settings } from '../../controllers/settings_controller';
-import { MenuHost } from '../popup_menu';
 import { FakeController, HostsForTest, makeFakeApp, type FakeApp } from './test_helpers';
 
 export class BarController extends FakeController {
@@ -71,7 +70,6 @@ export async function renderWithHosts(
   await render(
     <HostsForTest app={app as unknown as FakeApp} languages={languages}>
       {ui}
-      <MenuHost />
     </HostsForTest>,
   );
 }

@@ -24,6 +24,7 @@ import type { AppState } from '../../providers/appstate';
 import { EventStream } from '../../utils/event_stream';
 import { DialogBackground, DialogHost } from '../dialog_host';
 import { feedbackDialogs } from '../feedback/feedback_dialogs';
+import { MenuHost } from '../popup_menu';
 import { ToastHost } from '../toast';
 
 /** The controller surface the pages and widgets use; every command is recorded. */
@@ -99,7 +100,7 @@ export function makeFakeApp(): FakeApp {
   };
 }
 
-/** The root hosts of the app around `children`, in English (or the given languages). */
+/** The root hosts of the app (menus, dialogs, toasts) around `children`, in English (or the given languages). */
 export function HostsForTest({
   children,
   app,
@@ -111,7 +112,10 @@ export function HostsForTest({
 }) {
   const tree = (
     <TranslationsProvider preferredLanguages={languages}>
-      <DialogBackground>{children}</DialogBackground>
+      <DialogBackground>
+        {children}
+        <MenuHost />
+      </DialogBackground>
       <DialogHost />
       <ToastHost />
     </TranslationsProvider>
