@@ -118,6 +118,13 @@ describe('the video page in the browser', () => {
     await until(() => e2e.sim.state.media.playing, 'playing after the seek');
     await waitForLabel('video-play', 'Pause');
 
+    // The keyboard moves it too: End seeks to the end.
+    since = e2e.sim.record.lastSeq;
+    await e2e.page.getByTestId('video-slider').focus();
+    await e2e.page.keyboard.press('End');
+    await until(() => frames('mediaSeekTo', since).length === 1, 'the keyboard seek');
+    expect(frames('mediaSeekTo', since)[0].data).toEqual({ position: 180_000 });
+
     // The thumbnails come from tv-sim, through the preview's relay.
     await until(() => e2e.sim.record.http('/thumbs/1.png').length > 0, 'a thumbnail request');
     await e2e.page.waitForTimeout(300);

@@ -4,6 +4,7 @@
 // so the thumb does not jump back to the old position first.
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -110,19 +111,41 @@ export function VideoProgressIndicator({
     return Gesture.Race(pan, tap);
   });
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const delta =
-      event.nativeEvent.actionName === 'increment'
-        ? ACCESSIBILITY_STEP_MS
-        : event.nativeEvent.actionName === 'decrement'
-          ? -ACCESSIBILITY_STEP_MS
-          : 0;
-    if (delta === 0 || max === 0) return;
-    const value = Math.min(max, Math.max(0, shown + delta));
+  /** One step of the screen reader or the keyboard: a drag step and its end at once. */
+  const seekTo = (target: number) => {
+    if (max === 0) return;
+    const value = Math.min(max, Math.max(0, target));
     onSeeking(roundHalfAwayFromZero(value));
     onSeek(roundHalfAwayFromZero(value));
     setDrag({ value, dragging: false, releasedAt: position ?? 0 });
   };
+
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment') seekTo(shown + ACCESSIBILITY_STEP_MS);
+    else if (actionName === 'decrement') seekTo(shown - ACCESSIBILITY_STEP_MS);
+  };
+
+  // On the web the keyboard moves it: the arrows by ten seconds, Home and End to either end.
+  const keyProps =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const target = {
+              ArrowRight: shown + ACCESSIBILITY_STEP_MS,
+              ArrowUp: shown + ACCESSIBILITY_STEP_MS,
+              ArrowLeft: shown - ACCESSIBILITY_STEP_MS,
+              ArrowDown: shown - ACCESSIBILITY_STEP_MS,
+              Home: 0,
+              End: max,
+            }[e.key];
+            if (target === undefined) return;
+            e.preventDefault();
+            seekTo(target);
+          },
+        }
+      : {};
 
   const fraction = max > 0 ? shown / max : 0;
   const thumbLeft = fraction * width - THUMB_RADIUS;
@@ -130,6 +153,7 @@ export function VideoProgressIndicator({
   return (
     <GestureDetector gesture={gesture}>
       <View
+        {...keyProps}
         testID={testID}
         style={styles.area}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
