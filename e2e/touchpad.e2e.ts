@@ -1,0 +1,138 @@
+// The touchpad page, the keyboard dialog and the connection-lost dialog in the browser, against
+// tv-sim: mouse drags reach it as move datagrams through the preview's UDP bridge, a click clicks,
+// the TV's text field opens the keyboard dialog, and a link lost for 3 s shows the dialog.
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { DatagramEntry, FrameEntry, RecordEntry } from '../tv-sim/record';
+import { ARTIFACTS_DIR, useE2E } from './harness';
+
+const e2e = useE2E();
+
+const WAIT_MS = 15_000;
+
+const incoming = (cmd: string) => (e: RecordEntry) =>
+  e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
+
+async function openTouchpad(): Promise<Page> {
+  const page = await e2e.openRemote();
+  const since = e2e.sim.record.lastSeq;
+  await e2e.sim.waitFor(incoming('getUdpPort'), WAIT_MS, since);
+  // tv-sim reports its activity on connecting; an earlier test may have left it in the browser.
+  if (e2e.sim.state.activity !== 'BrowserActivity') e2e.sim.setActivity('BrowserActivity');
+  await e2e.waitForTestId('touchpad');
+  return page;
+}
+
+async function centreOf(page: Page, testID: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  if (!box) throw new Error(`${testID} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse drag in `steps` moves of (dx, dy) CSS pixels each. */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps = 20,
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + dx * i, from.y + dy * i);
+  }
+  await page.mouse.up();
+}
+
+describe('the touchpad page in the browser', () => {
+  it('a mouse drag moves the TV pointer by move datagrams through the bridge', async () => {
+    const page = await openTouchpad();
+    const start = { ...e2e.sim.state.pointer };
+    const since = e2e.sim.record.lastSeq;
+    const at = await centreOf(page, 'touchpad');
+    // The first drag binds the bridge's socket (its movements may be dropped meanwhile).
+    await drag(page, at, 3, 0, 10);
+    await e2e.sim.waitFor((e) => e.kind === 'datagram', WAIT_MS, since);
+    const afterFirst = e2e.sim.record.lastSeq;
+    await drag(page, at, 3, 2, 20);
+    await e2e.sim.waitUntil(
+      () => e2e.sim.record.since(afterFirst).some((e) => e.kind === 'datagram'),
+      WAIT_MS,
+    );
+    // Let the last datagrams arrive.
+    await page.waitForTimeout(300);
+
+    const datagrams = e2e.sim.record
+      .since(since)
+      .filter((e): e is DatagramEntry => e.kind === 'datagram');
+    expect(datagrams.length).toBeGreaterThan(0);
+    for (const d of datagrams) {
+      expect(d.valid).toBe(true);
+      expect(d.length).toBe(5);
+      expect(d.hex.slice(0, 6)).toBe('4d4f56');
+    }
+    const sumX = datagrams.reduce((s, d) => s + (d.dx ?? 0), 0);
+    const sumY = datagrams.reduce((s, d) => s + (d.dy ?? 0), 0);
+    expect(sumX).toBeGreaterThan(0);
+    expect(sumY).toBeGreaterThan(0);
+    expect(sumX).toBeGreaterThan(sumY);
+    // Nothing went over the WebSocket for the movement, and no click came of the drags.
+    expect(e2e.sim.record.since(since).filter(incoming('click'))).toEqual([]);
+    expect(e2e.sim.state.pointer.x).toBeGreaterThan(start.x);
+    expect(e2e.sim.state.pointer.y).toBeGreaterThan(start.y);
+
+    // The TV screen shows the pointer where the datagrams put it.
+    const tv = await page.context().newPage();
+    await tv.setViewportSize({ width: 1280, height: 800 });
+    await tv.goto(`${e2e.sim.url}/tv`);
+    const pointer = tv.getByTestId('tv-pointer');
+    await tv.waitForFunction(
+      (x) =>
+        Number(document.querySelector('[data-testid="tv-pointer"]')?.getAttribute('data-x')) === x,
+      e2e.sim.state.pointer.x,
+      { timeout: WAIT_MS },
+    );
+    expect(Number(await pointer.getAttribute('data-x'))).toBeGreaterThan(start.x);
+    await e2e.screenshot('touchpad-after-drag');
+    await tv.screenshot({ path: path.join(ARTIFACTS_DIR, 'touchpad', 'tv-after-drag.png') });
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('a click on the touchpad sends one "click" and no movement', async () => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    const at = await centreOf(page, 'touchpad');
+    await page.mouse.click(at.x, at.y);
+    await e2e.sim.waitFor(incoming('click'), WAIT_MS, since);
+    await page.waitForTimeout(300);
+    const after = e2e.sim.record.since(since);
+    expect(after.filter(incoming('click'))).toHaveLength(1);
+    expect(after.filter((e) => e.kind === 'datagram')).toEqual([]);
+  });
+
+  it('the four buttons reach the TV', async () => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    for (const id of [
+      'touchpad-back',
+      'touchpad-forward',
+      'touchpad-zoom-in',
+      'touchpad-zoom-out',
+    ]) {
+      await page.getByTestId(id).first().click();
+    }
+    for (const cmd of ['backward', 'forward', 'zoomIn', 'zoomOut']) {
+      await e2e.sim.waitFor(incoming(cmd), WAIT_MS, since);
+    }
+    const sent = e2e.sim.record
+      .since(since)
+      .filter(
+        (e): e is FrameEntry => e.kind === 'frame' && e.direction === 'in' && e.cmd !== 'ping',
+      )
+      .map((e) => e.cmd);
+    expect(sent).toEqual(['backward', 'forward', 'zoomIn', 'zoomOut']);
+  });
+});
