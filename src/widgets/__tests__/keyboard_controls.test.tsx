@@ -1,0 +1,216 @@
+// The keyboard dialog: opened by the TV's keyboard, mirroring its text both ways, submitted, closed
+// by the back arrow, by the server and by the barrier; one dialog for two opens.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { KeyboardOpenedEvent } from '../../controllers/protocol';
+import type { NavigatorKey } from '../../navigation/routes';
+import { EventStream } from '../../utils/event_stream';
+import { closeAllDialogs, showDialog } from '../dialog_host';
+import { KeyboardControlsModal, type KeyboardControlsModalEnvironment } from '../keyboard_controls';
+import { HostsForTest } from './test_helpers';
+
+class KeyboardController {
+  readonly sent: string[] = [];
+  readonly onKeyboardOpened = new EventStream<KeyboardOpenedEvent>();
+  readonly onKeyboardClosed = new EventStream<void>();
+  readonly onTextChanged = new EventStream<string>();
+  sendTextChanged = (text: string) => this.sent.push(`onTextChanged ${JSON.stringify(text)}`);
+  sendOnSubmit = () => this.sent.push('onSubmit');
+  sendCloseKeyboard = () => this.sent.push('closeKeyboard');
+  // What the dialog's back-arrow button needs of the app state.
+  sendDirectionalPadMovement = () => {};
+}
+
+let dismiss: jest.SpyInstance;
+
+async function setUp() {
+  const controller = new KeyboardController();
+  const modal = new KeyboardControlsModal({
+    controller,
+    navigatorKey: {} as NavigatorKey,
+    showDialog,
+  } as unknown as KeyboardControlsModalEnvironment);
+  modal.install();
+  await render(<HostsForTest />);
+  const open = async (text = '', password = false) => {
+    await act(async () => controller.onKeyboardOpened.add({ password, text }));
+  };
+  const tvText = async (text: string) => {
+    await act(async () => controller.onTextChanged.add(text));
+  };
+  const closeFromTv = async () => {
+    await act(async () => controller.onKeyboardClosed.add());
+  };
+  return { controller, modal, open, tvText, closeFromTv };
+}
+
+const input = () => screen.getByTestId('keyboard-input');
+const type = async (text: string) => {
+  await act(async () => fireEvent.changeText(input(), text));
+};
+const pressBack = async () => {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('keyboard-back'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]),
+  );
+};
+
+beforeEach(() => {
+  dismiss = jest.spyOn(Keyboard, 'dismiss');
+});
+
+afterEach(async () => {
+  dismiss.mockRestore();
+  await act(async () => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+describe('KeyboardControlsModal', () => {
+  it('opens with the TV text, focused, and sends every change by the user as the full text', async () => {
+    const { controller, modal, open } = await setUp();
+    await open('x');
+    expect(input().props.value).toBe('x');
+    expect(input().props.autoFocus).toBe(true);
+    expect(input().props.returnKeyType).toBe('go');
+
+    await type('');
+    await type('a');
+    await type('ab');
+    expect(controller.sent).toEqual([
+      'onTextChanged ""',
+      'onTextChanged "a"',
+      'onTextChanged "ab"',
+    ]);
+    expect(modal._textController.text).toBe('ab');
+  });
+
+  it('leaves the field alone when the server echoes the user’s text, and copies the TV’s own changes', async () => {
+    const { modal, open, tvText } = await setUp();
+    await open();
+    await type('ab');
+    await act(async () =>
+      fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } }),
+    );
+    const notified = jest.fn();
+    const stop = modal._textController.addListener(notified);
+    await tvText('ab');
+    expect(notified).not.toHaveBeenCalled();
+    expect(modal._textController.selection).toEqual({ start: 1, end: 1 });
+
+    await tvText('abc');
+    stop();
+    expect(input().props.value).toBe('abc');
+    // A change from the TV puts the cursor at the end of its text.
+    expect(input().props.selection).toEqual({ start: 3, end: 3 });
+  });
+
+  it('the clear button empties the field and sends the empty text; it shows only with text', async () => {
+    const { controller, open } = await setUp();
+    await open('abc');
+    await act(async () => fireEvent.press(screen.getByTestId('keyboard-clear')));
+    expect(input().props.value).toBe('');
+    expect(controller.sent).toEqual(['onTextChanged ""']);
+    expect(screen.queryByTestId('keyboard-clear')).toBeNull();
+  });
+
+  it.each([
+    ['the keyboard’s "go" key', () => fireEvent(input(), 'submitEditing')],
+    ['the submit button', () => fireEvent.press(screen.getByTestId('keyboard-submit'))],
+  ])('submitting by %s removes the focus, sends "onSubmit" and closes', async (_how, submit) => {
+    const { controller, modal, open } = await setUp();
+    await open('query');
+    await act(async () => submit());
+    expect(dismiss).toHaveBeenCalled();
+    expect(controller.sent).toEqual(['onSubmit']);
+    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+    expect(modal._dialogContext).toBeNull();
+  });
+
+  it('the back arrow sends "closeKeyboard" and closes; no "onSubmit"', async () => {
+    const { controller, open } = await setUp();
+    await open('query');
+    await pressBack();
+    expect(controller.sent).toEqual(['closeKeyboard']);
+    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+  });
+
+  it('a tap on the barrier closes it and sends nothing; the next open shows it again', async () => {
+    const { controller, open } = await setUp();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    await open('a');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
+    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+    expect(controller.sent).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await open('b');
+    expect(input().props.value).toBe('b');
+  });
+
+  it('the server closing its keyboard removes the focus and closes the dialog; with none open only the focus', async () => {
+    const { controller, closeFromTv, open } = await setUp();
+    await closeFromTv();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    await open('a');
+    await closeFromTv();
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+    expect(controller.sent).toEqual([]);
+  });
+
+  it('a password field while a plain dialog is open changes only the text, which stays visible', async () => {
+    const { open } = await setUp();
+    await open('plain');
+    expect(input().props.secureTextEntry).toBe(false);
+    await open('secret', true);
+    expect(screen.getAllByTestId('keyboard-input')).toHaveLength(1);
+    expect(input().props.value).toBe('secret');
+    expect(input().props.secureTextEntry).toBe(false);
+  });
+
+  it('opens a password field hidden, without autocorrection', async () => {
+    const { open } = await setUp();
+    await open('', true);
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.autoCorrect).toBe(false);
+  });
+
+  it('two keyboard-opened events in a row open one dialog', async () => {
+    const { controller, open } = await setUp();
+    await act(async () => {
+      controller.onKeyboardOpened.add({ password: false, text: 'a' });
+      controller.onKeyboardOpened.add({ password: false, text: 'ab' });
+    });
+    expect(screen.getAllByTestId('keyboard-dialog')).toHaveLength(1);
+    expect(input().props.value).toBe('ab');
+    await open('abc');
+    expect(screen.getAllByTestId('keyboard-dialog')).toHaveLength(1);
+  });
+
+  it('for one event-loop turn after closing, an open event only replaces the text', async () => {
+    const { modal, open } = await setUp();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    await open('a');
+    await pressBack();
+    expect(modal._dialogFuture).not.toBeNull();
+    await open('b');
+    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+    expect(modal._textController.text).toBe('b');
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(modal._dialogFuture).toBeNull();
+    await open('c');
+    expect(input().props.value).toBe('c');
+  });
+});
