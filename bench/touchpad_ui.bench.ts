@@ -16,7 +16,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startPreview, type Preview } from '../preview/server';
-import { DEFAULT_DIST, ensureWebBuild, PREVIEW_TRACKING_BASE_URL } from '../scripts/build_web';
+import { routeTracking } from '../e2e/tracking_route';
+import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
 import type { DatagramEntry, RecordEntry } from '../tv-sim/record';
 import { startTvSim, type TvSim } from '../tv-sim/server';
@@ -80,10 +81,10 @@ const barePage = (token: string, udpPort: number, wsUrl: string) => `<!doctype h
     ws.send(JSON.stringify({ cmd: 'onTextChanged', data: { text: e.target.value } })));
 </script></body></html>`;
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+async function newContext(browser: Browser, previewUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   // Usage tracking of the preview build goes nowhere.
-  await context.route(`${PREVIEW_TRACKING_BASE_URL}/**`, (route) => route.abort());
+  await routeTracking(context, previewUrl, null);
   return context;
 }
 
@@ -153,7 +154,7 @@ export default async function bench(): Promise<BenchResult[]> {
     console.log('no Chromium here: skipped');
     return [];
   }
-  await ensureWebBuild({ trackingBaseUrl: PREVIEW_TRACKING_BASE_URL, log: () => {} });
+  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;
@@ -169,11 +170,12 @@ export default async function bench(): Promise<BenchResult[]> {
       barePage(token, sim.udpPort, `ws://127.0.0.1:${sim.port}/ws`),
     );
     preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'], token, dist });
+    sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     const tv = sim;
 
     // The app on its touchpad page.
-    const app = await (await newContext(browser)).newPage();
+    const app = await (await newContext(browser, preview.url)).newPage();
     await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
     await sim.waitForCommand('getUdpPort', WAIT_MS);
     sim.setActivity('BrowserActivity');
@@ -183,7 +185,7 @@ export default async function bench(): Promise<BenchResult[]> {
     const padLeft = pad.x + 20;
     const padY = pad.y + pad.height / 2;
 
-    const bare = await (await newContext(browser)).newPage();
+    const bare = await (await newContext(browser, preview.url)).newPage();
     await bare.goto(`${preview.url}/${BARE_FILE}`);
     await bare.waitForFunction(
       () => (window as { __bound?: boolean; __open?: boolean }).__bound === true,

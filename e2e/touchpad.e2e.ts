@@ -136,3 +136,95 @@ describe('the touchpad page in the browser', () => {
     expect(sent).toEqual(['backward', 'forward', 'zoomIn', 'zoomOut']);
   });
 });
+
+describe('the keyboard dialog in the browser', () => {
+  const textFrames = (since: number) =>
+    e2e.sim.record
+      .since(since)
+      .filter((e): e is FrameEntry => incoming('onTextChanged')(e))
+      .map((e) => (e.data as { text: string }).text);
+
+  it('opens when a TV text field gets focus; typing reaches the TV; Enter submits', async () => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    await e2e.control('keyboard', { open: true, text: '', password: false });
+    const input = await e2e.waitForTestId('keyboard-input');
+    await e2e.screenshot('keyboard-dialog');
+    // The field has the focus at once: the desktop keyboard types into it.
+    await page.keyboard.type('ab');
+    await e2e.sim.waitUntil((sim) => sim.state.keyboard.text === 'ab', WAIT_MS);
+    expect(textFrames(since)).toEqual(['a', 'ab']);
+    // The server's echo of the same text leaves the field as it is.
+    expect(await input.inputValue()).toBe('ab');
+
+    await page.keyboard.press('Enter');
+    await e2e.sim.waitFor(incoming('onSubmit'), WAIT_MS, since);
+    await page.getByTestId('keyboard-dialog').waitFor({ state: 'hidden', timeout: WAIT_MS });
+    expect(e2e.sim.record.since(since).filter(incoming('closeKeyboard'))).toEqual([]);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
+  it('Escape closes it like back and sends nothing; the TV typing shows in the field', async () => {
+    const page = await openTouchpad();
+    await e2e.control('keyboard', { open: true, text: 'tv', password: false });
+    const input = await e2e.waitForTestId('keyboard-input');
+    expect(await input.inputValue()).toBe('tv');
+    await e2e.control('text', { text: 'tv text' });
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="keyboard-input"]') as HTMLInputElement | null)
+          ?.value === 'tv text',
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    const since = e2e.sim.record.lastSeq;
+    await page.keyboard.press('Escape');
+    await page.getByTestId('keyboard-dialog').waitFor({ state: 'hidden', timeout: WAIT_MS });
+    await page.waitForTimeout(300);
+    const sent = e2e.sim.record
+      .since(since)
+      .filter((e) => e.kind === 'frame' && e.direction === 'in' && e.cmd !== 'ping');
+    expect(sent).toEqual([]);
+    // The TV-side keyboard is still open.
+    expect(e2e.sim.state.keyboard.open).toBe(true);
+  });
+
+  it('a password field hides its text, and the typed password reaches no log line', async () => {
+    const page = await openTouchpad();
+    await e2e.control('keyboard', { open: true, text: '', password: true });
+    const input = await e2e.waitForTestId('keyboard-input');
+    expect(await input.getAttribute('type')).toBe('password');
+    await page.keyboard.type('hunter2');
+    await e2e.sim.waitUntil((sim) => sim.state.keyboard.text === 'hunter2', WAIT_MS);
+    await page.keyboard.press('Enter');
+    await e2e.sim.waitForCommand('onSubmit', WAIT_MS);
+    expect(e2e.console.some((line) => line.includes('Sending'))).toBe(true);
+    expect(e2e.console.filter((line) => line.includes('hunter'))).toEqual([]);
+  });
+});
+
+describe('the connection-lost dialog in the browser', () => {
+  it('shows while tv-sim keeps the link down for 3 s and closes itself when it is back', async () => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    e2e.sim.setFault({ refuseConnections: true });
+    expect(e2e.sim.dropLinks({ mode: 'close', code: 4000, reason: 'test' })).toBe(1);
+    // The app notices at its next keep-alive check (within 5 s) and retries at once: from the
+    // first refused retry on, tv-sim keeps the link down for 3 s.
+    await e2e.sim.waitFor((e) => e.kind === 'connection' && e.event === 'refused', WAIT_MS, since);
+    const noticed = Date.now();
+    await e2e.waitForTestId('connection-lost', 5000);
+    // Not before its 2-second delay.
+    expect(Date.now() - noticed).toBeGreaterThanOrEqual(1800);
+    await e2e.screenshot('connection-lost');
+    await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - noticed)));
+    e2e.sim.setFault({ refuseConnections: false });
+    await page.getByTestId('connection-lost').waitFor({ state: 'hidden', timeout: WAIT_MS });
+    // The page below stayed, and works again.
+    await e2e.waitForTestId('touchpad');
+    const afterReturn = e2e.sim.record.lastSeq;
+    await page.getByTestId('touchpad-zoom-in').first().click();
+    await e2e.sim.waitFor(incoming('zoomIn'), WAIT_MS, afterReturn);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+});

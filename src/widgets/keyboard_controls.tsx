@@ -13,7 +13,7 @@ import type { OverlayEnvironment } from '../providers/overlay_environment';
 import { dialogBarrierColor, MaterialColors, textStyles } from '../theme';
 import type { Subscription } from '../utils/event_stream';
 import { DialogCard } from './dialog_card';
-import type { DialogHandle } from './dialog_host';
+import { handleDialogBack, type DialogHandle } from './dialog_host';
 import { Icon, materialIcon } from './icons';
 import { RemoteButtonSquare } from './remote_button';
 import { TextEditingController } from './text_editing_controller';
@@ -202,6 +202,10 @@ export function KeyboardControls({
           enterKeyHint="go"
           submitBehavior="submit"
           onSubmitEditing={onSubmit}
+          // The web field keeps its keys from the page: Escape is handed to the back action here.
+          onKeyPress={(e) => {
+            if (e.nativeEvent.key === 'Escape') handleDialogBack();
+          }}
           secureTextEntry={password}
           autoCorrect={!password}
           autoComplete={password ? 'off' : undefined}
