@@ -6,7 +6,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
-import { useAppState, useEventStream } from '../providers/app_state_context';
+import { useA11y } from '../l10n/translations_provider';
+import { useAppState } from '../providers/app_state_context';
+import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
@@ -22,25 +24,10 @@ const BUTTON_ICON_SIZE = 32.5;
 const GRID_SPACING = 15;
 const GAP_ABOVE_TOUCHPAD = 20;
 
-const labels = {
-  surface: 'Touchpad',
-  surfaceHint: 'Drag to move the pointer on the TV, tap to click',
-  stepLeft: 'Move the pointer left',
-  stepRight: 'Move the pointer right',
-  stepUp: 'Move the pointer up',
-  stepDown: 'Move the pointer down',
-  back: 'Previous page',
-  forward: 'Next page',
-  zoomIn: 'Zoom in',
-  zoomOut: 'Zoom out',
-  toggleDpad: 'Show or hide the directional pad',
-  reload: 'Reload the page',
-};
-
 interface BrowserButton {
   testID: string;
   icon: IconData;
-  label: keyof typeof labels;
+  label: 'back' | 'forward' | 'zoomIn' | 'zoomOut';
   send: (controller: BrowserClientController) => void;
 }
 
@@ -84,14 +71,14 @@ export function sendScaledMove(
 export function TouchpadPage() {
   const appState = useAppState();
   const controller = appState.browserController;
+  const labels = useA11y().touchpad;
   const [addressFocused, setAddressFocused] = useState(false);
-  const [, setSettings] = useState(controller.settings);
 
   useEffect(() => {
     appState.setCurrentActivity('/touchpad');
   }, [appState]);
   // The app bar shows the settings: rebuild on each.
-  useEventStream(controller.onSettingsChanged, setSettings);
+  useControllerState('settings');
   const { dpadVisible, toggleDpad } = useDpadExtension(appState);
 
   const onTap = useCallback(() => controller.sendClick(), [controller]);

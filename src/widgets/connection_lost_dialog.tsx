@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
 import { ConnectionState, type StateChange } from '../controllers/websocket_client';
-import { useTranslations } from '../l10n/translations_provider';
+import { useA11y, useTranslations } from '../l10n/translations_provider';
 import { useEventStream } from '../providers/app_state_context';
 import type { OverlayEnvironment } from '../providers/overlay_environment';
 import { dialogBarrierColor, textStyles } from '../theme';
@@ -111,9 +111,10 @@ function stateChangeText({ state, details }: StateChange): string {
 }
 
 /** The dialog with its text in the user's language. */
-function ConnectionLostContent(props: Omit<AutoClosingDialogProps, 'text'>) {
+function ConnectionLostContent(props: Omit<AutoClosingDialogProps, 'text' | 'label'>) {
   const t = useTranslations();
-  return <AutoClosingDialog {...props} text={t.dialog_connectionLost} />;
+  const label = useA11y().connection_lost.dialog;
+  return <AutoClosingDialog {...props} text={t.dialog_connectionLost} label={label} />;
 }
 
 export interface AutoClosingDialogProps {
@@ -121,9 +122,11 @@ export interface AutoClosingDialogProps {
   close: () => void;
   controller: Pick<BrowserClientController, 'onStateChange' | 'connectionState'>;
   text: string;
+  /** What the screen reader announces for the dialog. */
+  label: string;
 }
 
-function AutoClosingDialog({ close, controller, text }: AutoClosingDialogProps) {
+function AutoClosingDialog({ close, controller, text, label }: AutoClosingDialogProps) {
   useEventStream(controller.onStateChange, ({ state }) => {
     if (state === ConnectionState.connected) close();
   });
@@ -132,7 +135,7 @@ function AutoClosingDialog({ close, controller, text }: AutoClosingDialogProps) 
     if (controller.connectionState === ConnectionState.connected) close();
   }, [close, controller]);
   return createCloseButton(
-    <DialogCard testID="connection-lost" label={text} style={styles.card}>
+    <DialogCard testID="connection-lost" label={label} style={styles.card}>
       <Text style={[textStyles.titleLarge, styles.text]} accessibilityLiveRegion="polite">
         {text}
       </Text>

@@ -8,12 +8,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslations } from '../l10n/translations_provider';
+import { useA11y, useTranslations } from '../l10n/translations_provider';
 import type { OverlayEnvironment } from '../providers/overlay_environment';
 import { dialogBarrierColor, MaterialColors, textStyles } from '../theme';
 import type { Subscription } from '../utils/event_stream';
 import { DialogCard } from './dialog_card';
-import { handleDialogBack, type DialogHandle } from './dialog_host';
+import { backRouter } from './back_router';
+import type { DialogHandle } from './dialog_host';
 import { Icon, materialIcon } from './icons';
 import { RemoteButtonSquare } from './remote_button';
 import { TextEditingController } from './text_editing_controller';
@@ -119,13 +120,7 @@ export class KeyboardControlsModal {
 /** The dialog with its texts in the user's language. */
 function KeyboardDialog(props: Omit<KeyboardDialogContentProps, 'labels'>) {
   const t = useTranslations();
-  const labels: KeyboardLabels = {
-    dialog: 'Keyboard for the TV',
-    input: 'Text of the field on the TV',
-    clear: 'Clear the text',
-    back: 'Close the keyboard on the TV',
-    submit: t.keyboard_submit,
-  };
+  const labels: KeyboardLabels = { ...useA11y().keyboard, submit: t.keyboard_submit };
   return <KeyboardDialogContent {...props} labels={labels} />;
 }
 
@@ -204,7 +199,7 @@ export function KeyboardControls({
           onSubmitEditing={onSubmit}
           // The web field keeps its keys from the page: Escape is handed to the back action here.
           onKeyPress={(e) => {
-            if (e.nativeEvent.key === 'Escape') handleDialogBack();
+            if (e.nativeEvent.key === 'Escape') backRouter.handleBack();
           }}
           secureTextEntry={password}
           autoCorrect={!password}

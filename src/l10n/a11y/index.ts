@@ -8,23 +8,29 @@ import type { SupportedLocale } from '../translations';
 import type { A11yArea, AreaTexts } from './area';
 import { bookmarks } from './bookmarks';
 import { connection } from './connection';
+import { connection_lost } from './connection_lost';
 import { dialog } from './dialog';
 import { home } from './home';
+import { keyboard } from './keyboard';
 import { menu } from './menu';
 import { pad } from './pad';
 import { search } from './search';
 import { splash } from './splash';
+import { touchpad } from './touchpad';
 import { video } from './video';
 
 const areas = {
   bookmarks,
   connection,
+  connection_lost,
   dialog,
   home,
+  keyboard,
   menu,
   pad,
   search,
   splash,
+  touchpad,
   video,
 } as const;
 
