@@ -13,7 +13,6 @@ import type { OverlayEnvironment } from '../providers/overlay_environment';
 import { dialogBarrierColor, MaterialColors, textStyles } from '../theme';
 import type { Subscription } from '../utils/event_stream';
 import { DialogCard } from './dialog_card';
-import { backRouter } from './back_router';
 import type { DialogHandle } from './dialog_host';
 import { Icon, materialIcon } from './icons';
 import { RemoteButtonSquare } from './remote_button';
@@ -197,10 +196,6 @@ export function KeyboardControls({
           enterKeyHint="go"
           submitBehavior="submit"
           onSubmitEditing={onSubmit}
-          // The web field keeps its keys from the page: Escape is handed to the back action here.
-          onKeyPress={(e) => {
-            if (e.nativeEvent.key === 'Escape') backRouter.handleBack();
-          }}
           secureTextEntry={password}
           autoCorrect={!password}
           autoComplete={password ? 'off' : undefined}

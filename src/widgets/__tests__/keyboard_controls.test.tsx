@@ -140,14 +140,6 @@ describe('KeyboardControlsModal', () => {
     expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
   });
 
-  it('Escape typed in the field (the web) closes it like back, sending nothing', async () => {
-    const { controller, open } = await setUp();
-    await open('a');
-    await act(async () => fireEvent(input(), 'keyPress', { nativeEvent: { key: 'Escape' } }));
-    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
-    expect(controller.sent).toEqual([]);
-  });
-
   it('a tap on the barrier closes it and sends nothing; the next open shows it again', async () => {
     const { controller, open } = await setUp();
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
