@@ -5,7 +5,7 @@
 //
 // `KeyboardControlsModal` is AppState's part that opens and closes the dialog; `KeyboardControls`
 // is the field with its clear and submit buttons inside it.
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useA11y, useTranslations } from '../l10n/translations_provider';
@@ -165,6 +165,12 @@ export function KeyboardControls({
   // types, the field keeps its own cursor.
   const [typed, setTyped] = useState<string | null>(null);
   const external = typed !== text;
+  const inputRef = useRef<TextInput>(null);
+  // Asked again once the dialog has settled: opening a dialog moves the focus to its first
+  // control, which is the back arrow here.
+  useEffect(() => {
+    inputRef.current?.focus();
+  }, []);
 
   const onChangeText = (value: string) => {
     setTyped(value);
@@ -181,6 +187,7 @@ export function KeyboardControls({
     <View>
       <View style={styles.field}>
         <TextInput
+          ref={inputRef}
           testID="keyboard-input"
           accessibilityLabel={labels.input}
           style={styles.input}
