@@ -135,6 +135,20 @@ describe('the touchpad page in the browser', () => {
       .map((e) => e.cmd);
     expect(sent).toEqual(['backward', 'forward', 'zoomIn', 'zoomOut']);
   });
+
+  it('the menu’s top-bar actions reload the page and swap in the pad', async () => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('action-reload').first().click();
+    await e2e.sim.waitFor(incoming('reload'), WAIT_MS, since);
+    await page.getByTestId('menu-button').first().click();
+    await page.getByTestId('action-dpad').first().click();
+    await e2e.waitForTestId('dpad');
+    expect(await page.getByTestId('touchpad').count()).toBe(0);
+    await e2e.screenshot('touchpad-pad');
+    expect(e2e.pageErrors).toEqual([]);
+  });
 });
 
 describe('the keyboard dialog in the browser', () => {

@@ -14,8 +14,8 @@ import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { communityIcon, materialIcon, type IconData } from '../widgets/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
+import { PrimaryAppBar, menuItem, type MenuItem } from '../widgets/primary_app_bar';
 import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';
-import { createAppBar, type MenuItem } from './touchpad_app_bar';
 
 const PAGE_MARGIN = 10;
 const PAD_SIZE = 100;
@@ -88,18 +88,18 @@ export function TouchpadPage() {
   );
 
   const topBarActions: MenuItem[] = [
-    {
+    menuItem({
       icon: communityIcon('camera-control'),
       onTap: toggleDpad,
       testID: 'action-dpad',
       accessibilityLabel: labels.toggleDpad,
-    },
-    {
+    }),
+    menuItem({
       icon: communityIcon('reload'),
       onTap: () => controller.sendReload(),
       testID: 'action-reload',
       accessibilityLabel: labels.reload,
-    },
+    }),
   ];
 
   let body;
@@ -150,7 +150,7 @@ export function TouchpadPage() {
 
   return (
     <View testID="page-touchpad" style={styles.page}>
-      {createAppBar(appState, topBarActions, setAddressFocused)}
+      {PrimaryAppBar.createAppBar(appState, topBarActions, setAddressFocused)}
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -1,17 +1,19 @@
-// The touchpad page: its buttons, the surface's clicks and scaled moves, the pad swap.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// The touchpad page: its buttons, the surface's clicks and scaled moves, the pad swap, the top-bar
+// actions of its menu and the address field's focus.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import {
-  FakeController,
-  HostsForTest,
-  makeFakeApp,
-  pressSystemBack,
-} from '../../widgets/__tests__/test_helpers';
+  BarController,
+  makeBarApp,
+  renderWithHosts,
+  tapButton,
+} from '../../widgets/__tests__/app_bar_fixture';
+import { pressSystemBack } from '../../widgets/__tests__/test_helpers';
 import { sendScaledMove, TouchpadPage } from '../touchpad_page';
 
-class TouchpadController extends FakeController {
+class TouchpadController extends BarController {
   readonly commands: string[] = [];
   readonly moves: [number, number][] = [];
 
@@ -21,44 +23,25 @@ class TouchpadController extends FakeController {
   sendZoomIn = () => this.commands.push('zoomIn');
   sendZoomOut = () => this.commands.push('zoomOut');
   sendReload = () => this.commands.push('reload');
-  sendHome = () => this.commands.push('home');
   sendMove = (dx: number, dy: number) => {
     this.moves.push([dx, dy]);
   };
 }
 
 async function renderPage() {
-  const app = makeFakeApp();
+  const app = makeBarApp();
   const controller = new TouchpadController();
-  (app.appState as unknown as { browserController: TouchpadController }).browserController =
-    controller;
-  await render(
-    <HostsForTest app={app}>
-      <TouchpadPage />
-    </HostsForTest>,
-  );
+  controller.settings = app.controller.settings;
+  Object.assign(app.appState, { browserController: controller });
+  await renderWithHosts({ ...app, controller }, <TouchpadPage />);
   return { app, controller };
 }
 
-const press = async (testID: string) => {
-  await act(async () =>
-    fireGestureHandler(getByGestureTestId(testID), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]),
-  );
-};
-
-/** A top-bar action: the overflow menu opens, and the action's button in it is tapped. */
-const pressAction = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('menu-button'));
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
+/** Opens the overflow menu and taps one of the top-bar actions in its first row. */
+async function topBarAction(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId('menu-button')));
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
 
 describe('TouchpadPage', () => {
   it('sets "/touchpad" as the current activity when it is created', async () => {
@@ -73,13 +56,13 @@ describe('TouchpadPage', () => {
     ['touchpad-zoom-out', 'zoomOut'],
   ])('%s sends "%s"', async (testID, command) => {
     const { controller } = await renderPage();
-    await press(testID);
+    await tapButton(testID);
     expect(controller.commands).toEqual([command]);
   });
 
   it('a tap on the surface sends one click and no move; a drag sends scaled moves', async () => {
     const { controller } = await renderPage();
-    await press('touchpad-tap');
+    await tapButton('touchpad-tap');
     expect(controller.commands).toEqual(['click']);
     expect(controller.moves).toEqual([]);
 
@@ -95,10 +78,13 @@ describe('TouchpadPage', () => {
     expect(controller.commands).toEqual(['click']);
   });
 
-  it('the reload action sends "reload"', async () => {
+  it('the home button sends "home"; the reload action in the menu sends "reload" once and closes the menu', async () => {
     const { controller } = await renderPage();
-    await pressAction('action-reload');
+    await tapButton('app-bar-home');
+    expect(controller.sent).toEqual([['sendHome']]);
+    await topBarAction('action-reload');
     expect(controller.commands).toEqual(['reload']);
+    expect(screen.queryByTestId('menu')).toBeNull();
   });
 
   it('the TV browser losing the focus swaps the touchpad for the pad; back then goes to the TV', async () => {
@@ -112,7 +98,7 @@ describe('TouchpadPage', () => {
     expect(controller.padCommands).toEqual(['back down', 'back up']);
 
     // The top-bar action flips it back until the next focus event.
-    await pressAction('action-dpad');
+    await topBarAction('action-dpad');
     expect(screen.queryByTestId('dpad')).toBeNull();
     expect(screen.getByTestId('touchpad')).toBeOnTheScreen();
     await act(async () => controller.onBrowserFocused.add(false));
@@ -121,7 +107,17 @@ describe('TouchpadPage', () => {
     expect(screen.queryByTestId('dpad')).toBeNull();
   });
 
-  it('labels the surface and the buttons; a screen reader steps the pointer', async () => {
+  it('focusing the address field hides the buttons and the touchpad; leaving it brings them back', async () => {
+    await renderPage();
+    await act(async () => fireEvent(screen.getByTestId('url-field'), 'focus'));
+    expect(screen.queryByTestId('touchpad')).toBeNull();
+    expect(screen.queryByTestId('touchpad-zoom-in')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('url-field'), 'blur'));
+    expect(screen.getByTestId('touchpad')).toBeOnTheScreen();
+    expect(screen.getByTestId('touchpad-zoom-in')).toBeOnTheScreen();
+  });
+
+  it('labels the surface, the buttons and the actions; a screen reader steps the pointer', async () => {
     const { controller } = await renderPage();
     expect(screen.getByTestId('touchpad').props.accessibilityLabel).toBe('Touchpad');
     expect(
@@ -133,6 +129,10 @@ describe('TouchpadPage', () => {
       nativeEvent: { actionName: 'right' },
     });
     expect(controller.moves).toEqual([[27, 0]]);
+    await act(async () => fireEvent.press(screen.getByTestId('menu-button')));
+    expect(
+      ['action-dpad', 'action-reload'].map((id) => screen.getByTestId(id).props.accessibilityLabel),
+    ).toEqual(['Show or hide the directional pad', 'Reload the page']);
   });
 });
 
