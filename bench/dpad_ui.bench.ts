@@ -5,7 +5,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
-import { routeTracking } from '../e2e/tracking_route';
+import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
@@ -81,7 +81,12 @@ export default async function bench(): Promise<BenchResult[]> {
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
     });
-    const p = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'] });
+    const p = await startPreview({
+      port: 0,
+      dist: pages.dist,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(tv.url),
+    });
     preview = p;
     tv.setAllowedOrigins(p.origins);
     browser = await chromium.launch({
@@ -90,7 +95,6 @@ export default async function bench(): Promise<BenchResult[]> {
     });
 
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await routeTracking(appContext, p.url, null);
     const app = await appContext.newPage();
     await app.addInitScript(COMMIT_COUNTER);
     await app.goto(`${p.url}/?server=127.0.0.1:${tv.port}`);

@@ -1,8 +1,6 @@
 // Fresh page loads in headless Chromium, timed from navigation start to an element first shown.
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { routeTracking } from '../e2e/tracking_route';
-
 const WAIT_MS = 15_000;
 
 // Sets window.__shownAt to the time (ms since navigation start) just after the first frame in
@@ -30,8 +28,6 @@ export interface LoadTarget {
   testId?: string;
   /** Or a page that sets window.__shownAt itself. */
   selfTimed?: boolean;
-  /** Set for the app on the preview: its usage tracking goes to `trackingTo` (a tv-sim URL). */
-  preview?: { url: string; trackingTo: string };
   /** Page errors seen over all loads. */
   errors: number;
 }
@@ -44,7 +40,6 @@ export async function timeFreshLoad(browser: Browser, target: LoadTarget): Promi
     colorScheme: 'dark',
   });
   try {
-    if (target.preview) await routeTracking(context, target.preview.url, target.preview.trackingTo);
     if (target.testId) await context.addInitScript(shownMarker(target.testId));
     const page = await context.newPage();
     page.on('pageerror', () => target.errors++);

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
-import { routeTracking } from '../e2e/tracking_route';
+import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
@@ -65,7 +65,13 @@ export default async function bench(): Promise<BenchResult[]> {
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(token, tv.udpPort),
     });
-    const p = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'], token });
+    const p = await startPreview({
+      port: 0,
+      dist: pages.dist,
+      interfaces: ['127.0.0.1'],
+      token,
+      relayRewrites: backendsAt(tv.url),
+    });
     preview = p;
     tv.setAllowedOrigins(p.origins);
     browser = await chromium.launch({
@@ -74,7 +80,6 @@ export default async function bench(): Promise<BenchResult[]> {
     });
 
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await routeTracking(appContext, p.url, null);
     const app = await appContext.newPage();
     await app.goto(`${p.url}/?server=127.0.0.1:${tv.port}`);
     await app.getByTestId('page-home_control').first().waitFor({ timeout: WAIT_MS });

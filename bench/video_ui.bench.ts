@@ -5,7 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
-import { routeTracking } from '../e2e/tracking_route';
+import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
@@ -72,11 +72,8 @@ const bareScript = (wsUrl: string) => `
 const timeText = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 
-async function newContext(browser: Browser, previewUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // Usage tracking of the preview build goes nowhere.
-  await routeTracking(context, previewUrl, null);
-  return context;
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 915 } });
 }
 
 /** Sets the paused player to `seconds` on `sim` and returns arrival → text in `page`, in ms. */
@@ -121,7 +118,13 @@ export default async function bench(): Promise<BenchResult[]> {
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${bareSim.port}/ws`),
     });
-    preview = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'] });
+    // Usage tracking of the preview build goes to the app's tv-sim.
+    preview = await startPreview({
+      port: 0,
+      dist: pages.dist,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(appSim.url),
+    });
     appSim.setAllowedOrigins(preview.origins);
     bareSim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({
@@ -129,7 +132,7 @@ export default async function bench(): Promise<BenchResult[]> {
       args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
     });
 
-    const app = await (await newContext(browser, preview.url)).newPage();
+    const app = await (await newContext(browser)).newPage();
     await app.addInitScript(INSTRUMENTS);
     await app.goto(`${preview.url}/?server=127.0.0.1:${appSim.port}`);
     await app.getByTestId('page-home_control').waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -140,7 +143,7 @@ export default async function bench(): Promise<BenchResult[]> {
     await app.waitForTimeout(1500);
     await app.evaluate(`(${WATCH})('[data-testid="video-position"]')`);
 
-    const bare = await (await newContext(browser, preview.url)).newPage();
+    const bare = await (await newContext(browser)).newPage();
     await bare.addInitScript(INSTRUMENTS);
     // The bare page on the preview's origin, so tv-sim takes its WebSocket as it takes the app's.
     await bare.goto(`${preview.url}/${BARE_PAGE}`);

@@ -5,6 +5,7 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
+import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
@@ -44,7 +45,12 @@ export default async function bench(): Promise<BenchResult[]> {
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
     });
-    const p = await startPreview({ port: 0, dist: pages.dist, interfaces: ['127.0.0.1'] });
+    const p = await startPreview({
+      port: 0,
+      dist: pages.dist,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(tv.url),
+    });
     preview = p;
     tv.setAllowedOrigins(p.origins);
     const b = await chromium.launch({
@@ -55,7 +61,6 @@ export default async function bench(): Promise<BenchResult[]> {
     const app: LoadTarget = {
       url: `${p.url}/?server=127.0.0.1:${tv.port}`,
       testId: 'dpad-right',
-      preview: { url: p.url, trackingTo: tv.url },
       errors: 0,
     };
     const bare: LoadTarget = { url: `${p.url}/${BARE_PAGE}`, selfTimed: true, errors: 0 };

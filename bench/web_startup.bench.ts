@@ -6,6 +6,7 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
+import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
@@ -33,7 +34,11 @@ export default async function bench(): Promise<BenchResult[]> {
   let browser: Browser | undefined;
   try {
     sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 200 });
-    appPreview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    appPreview = await startPreview({
+      port: 0,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(sim.url),
+    });
     sim.setAllowedOrigins(appPreview.origins);
     emptyPreview = await startPreview({ port: 0, dist: emptyDist, interfaces: ['127.0.0.1'] });
     const b = await chromium.launch({
@@ -44,7 +49,6 @@ export default async function bench(): Promise<BenchResult[]> {
     const app: LoadTarget = {
       url: `${appPreview.url}/?server=127.0.0.1:${sim.port}`,
       testId: 'connection-status',
-      preview: { url: appPreview.url, trackingTo: sim.url },
       errors: 0,
     };
     const empty: LoadTarget = { url: `${emptyPreview.url}/`, testId: EMPTY_APP_TEST_ID, errors: 0 };

@@ -10,6 +10,7 @@ import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { backendsAt } from './tracking_route';
 
 const onlyLoopback = Object.keys(os.networkInterfaces()).join(',') === 'lo';
 const chromiumPath = findChromium();
@@ -36,7 +37,11 @@ describeWhenPossible('discovery in the web preview', () => {
       port: 0,
       mdns: { interfaceAddress: '127.0.0.1', mode: 'bundled' },
     });
-    preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    preview = await startPreview({
+      port: 0,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(sim.url),
+    });
     sim.setAllowedOrigins(preview.origins);
     const noSandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
     browser = await chromium.launch({

@@ -57,7 +57,7 @@ import {
   LOOPBACK_ONLY_ARG,
   findChromium,
 } from './chromium';
-import { routeTracking } from './tracking_route';
+import { backendsAt } from './tracking_route';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e-artifacts');
@@ -130,7 +130,11 @@ export function useE2E(options: E2EOptions = {}): E2E {
       quiet: true,
     });
     sim = await startTvSim({ ...options.sim, host: '127.0.0.1', port: 0 });
-    preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    preview = await startPreview({
+      port: 0,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(sim.url),
+    });
     sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({
       executablePath,
@@ -176,9 +180,6 @@ export function useE2E(options: E2EOptions = {}): E2E {
         colorScheme: 'dark',
       });
       contexts.push(context);
-      // Usage tracking and suggestions go to this file's tv-sim, never to whatever listens on port
-      // 8000.
-      await routeTracking(context, e2e.preview.url, e2e.sim.url);
       const p = await context.newPage();
       open.onPage?.(p);
       p.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));

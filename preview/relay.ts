@@ -80,6 +80,17 @@ export interface HttpRelayOptions {
   maxResponseBytes?: number;
   /** Called for each refused or failed request; never with a path, query or header value. */
   onLog?: (text: string) => void;
+  /**
+   * Tests only: requests to an address starting with `from` go to `to` instead (the same rest of
+   * the address); the page still sees the address it asked for.
+   */
+  rewrites?: readonly RelayRewrite[];
+}
+
+export interface RelayRewrite {
+  /** An origin, "http://host:port". */
+  from: string;
+  to: string;
 }
 
 /** A refusal or failure, answered with `status` and the reason. */
@@ -300,6 +311,13 @@ export class HttpRelay {
     }
   }
 
+  private _rewritten(url: URL): URL {
+    for (const { from, to } of this._options.rewrites ?? []) {
+      if (url.origin === new URL(from).origin) return new URL(`${url.pathname}${url.search}`, to);
+    }
+    return url;
+  }
+
   /** Checks a target address's form (scheme, credentials); addresses are checked on connect. */
   private _target(text: string): URL {
     let url: URL;
@@ -353,6 +371,7 @@ export class HttpRelay {
     signal: AbortSignal,
   ): Promise<Upstream> {
     signal.throwIfAborted();
+    url = this._rewritten(url);
     const { address, family } = await this._address(url);
     signal.throwIfAborted();
     const flat: string[] = ['Host', url.host];

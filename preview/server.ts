@@ -19,7 +19,7 @@ import {
 import { RELAY_PATH } from '../src/platform/http_relay_protocol';
 import { UdpBridge } from './bridge';
 import { resolveInterfaces } from './interfaces';
-import { HttpRelay } from './relay';
+import { HttpRelay, type RelayRewrite } from './relay';
 
 export const DEFAULT_PREVIEW_PORT = 19006;
 export const PREVIEW_HOST = '127.0.0.1';
@@ -63,6 +63,8 @@ export interface PreviewOptions {
   relayTimeoutMs?: number;
   /** The relay's answer size limit (tests); default MAX_RELAY_RESPONSE_BYTES. */
   relayMaxResponseBytes?: number;
+  /** Tests only: relayed requests to one origin sent to another (see HttpRelayOptions). */
+  relayRewrites?: readonly RelayRewrite[];
   /** Log lines (requests refused, bridge refusals). Default: none. */
   onLog?: (text: string) => void;
   /** Time a connection has to send its request headers (tests); default HEADERS_TIMEOUT_MS. */
@@ -172,6 +174,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     anyHost: options.relayAnyHost ?? false,
     timeoutMs: options.relayTimeoutMs,
     maxResponseBytes: options.relayMaxResponseBytes,
+    rewrites: options.relayRewrites,
     onLog: log,
   });
 

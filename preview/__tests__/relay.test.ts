@@ -18,6 +18,8 @@ import { startPreview, type Preview } from '../server';
 const TOKEN = 'relay-test-token-0123456789';
 const LIMIT = 4096;
 const TIMEOUT_MS = 300;
+/** Tests' rewrite: this origin is served by the upstream. */
+const REWRITTEN = 'http://127.0.0.1:9';
 
 let dist: string;
 let preview: Preview;
@@ -73,6 +75,8 @@ function startUpstream(): Promise<http.Server> {
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-relay-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
+  upstream = await startUpstream();
+  upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
   preview = await startPreview({
     port: 0,
     dist,
@@ -80,9 +84,8 @@ beforeAll(async () => {
     token: TOKEN,
     relayTimeoutMs: TIMEOUT_MS,
     relayMaxResponseBytes: LIMIT,
+    relayRewrites: [{ from: REWRITTEN, to: upstreamUrl }],
   });
-  upstream = await startUpstream();
-  upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
@@ -187,6 +190,15 @@ describe('the HTTP relay', () => {
     const res = await pageFetch()(`${upstreamUrl}/redirect`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(res.headers.get('location')).toBe('/echo');
+  });
+
+  it('sends a rewritten origin elsewhere, and the page sees the address it asked for', async () => {
+    seen.length = 0;
+    const res = await pageFetch()(`${REWRITTEN}/echo?y=2`);
+    expect(res.status).toBe(201);
+    expect(res.url).toBe(`${REWRITTEN}/echo?y=2`);
+    expect(seen[0]).toMatchObject({ url: '/echo?y=2' });
+    expect(seen[0].headers.host).toBe(upstreamUrl.slice('http://'.length));
   });
 
   it('leaves same-origin requests to the browser', async () => {

@@ -37,6 +37,11 @@ export function readRelayConfig(
 /** Statuses whose answers have no body (the Response constructor refuses one). */
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
 
+/** Reads a relay answer's (small, bounded) body to its end: a cancelled one counts as aborted. */
+async function drain(response: Response): Promise<void> {
+  await response.arrayBuffer().catch(() => {});
+}
+
 function failure(reason: string): TypeError {
   // A TypeError like the browser's own network failures; the URL is left out (it may hold a PIN).
   return new TypeError(`Failed to fetch through the preview's HTTP relay: ${reason}`);
@@ -93,7 +98,7 @@ export function createRelayFetch(
     const error = relayed.headers.get(RELAY_ERROR_HEADER);
     const meta = relayed.headers.get(RELAY_RESPONSE_HEADER);
     if (error !== null || meta === null || !relayed.ok) {
-      await relayed.body?.cancel().catch(() => {});
+      await drain(relayed);
       throw failure(
         error !== null ? decodeURIComponent(error) : `the relay answered ${relayed.status}`,
       );
@@ -102,17 +107,20 @@ export function createRelayFetch(
     try {
       answer = decodeRelayResponse(meta);
     } catch (e) {
-      await relayed.body?.cancel().catch(() => {});
+      await drain(relayed);
       throw failure(e instanceof Error ? e.message : String(e));
     }
     if (answer.status < 200 || answer.status > 599) {
-      await relayed.body?.cancel().catch(() => {});
+      await drain(relayed);
       throw failure(`unusable status ${answer.status}`);
     }
-    const response = new Response(
-      NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD' ? null : relayed.body,
-      { status: answer.status, statusText: answer.statusText, headers: answer.headers },
-    );
+    const noBody = NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD';
+    if (noBody) await drain(relayed);
+    const response = new Response(noBody ? null : relayed.body, {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers,
+    });
     Object.defineProperty(response, 'url', { value: answer.url || target.href });
     Object.defineProperty(response, 'redirected', { value: answer.redirected });
     return response;
