@@ -1,6 +1,8 @@
 // A clean start in Chromium: the address `npm start` prints, up to the remote in use, loads every
 // resource it asks for (no failed request, no error status, nothing about it in the console).
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+import { decodeRelayRequest, RELAY_REQUEST_HEADER } from '../src/platform/http_relay_protocol';
 
 import { useE2E } from './harness';
 
@@ -12,11 +14,18 @@ describe('a clean start in the browser', () => {
   it('loads every resource: no failed request, no error status, no console error', async () => {
     const problems: string[] = [];
     const watch = (page: Page) => {
+      // A relayed request is named by the address it carries (never by its headers' values).
+      const name = (r: Request) => {
+        const described = r.headers()[RELAY_REQUEST_HEADER];
+        if (!described) return r.url();
+        const { method, url } = decodeRelayRequest(described);
+        return `relayed ${method} ${url}`;
+      };
       page.on('requestfailed', (r) =>
-        problems.push(`failed: ${r.url()} ${r.failure()?.errorText}`),
+        problems.push(`failed: ${name(r)}: ${r.failure()?.errorText}`),
       );
       page.on('response', (r) => {
-        if (r.status() >= 400) problems.push(`status ${r.status()}: ${r.url()}`);
+        if (r.status() >= 400) problems.push(`status ${r.status()}: ${name(r.request())}`);
       });
     };
     await e2e.openRemote({ onPage: watch });

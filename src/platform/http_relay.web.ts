@@ -37,7 +37,7 @@ export function readRelayConfig(
 /** Statuses whose answers have no body (the Response constructor refuses one). */
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304]);
 
-/** Reads a relay answer's (small, bounded) body to its end: a cancelled one counts as aborted. */
+/** Reads a refused relay answer's (small) body to its end: a cancelled one counts as aborted. */
 async function drain(response: Response): Promise<void> {
   await response.arrayBuffer().catch(() => {});
 }
@@ -114,9 +114,11 @@ export function createRelayFetch(
       await drain(relayed);
       throw failure(`unusable status ${answer.status}`);
     }
+    // Read whole here (the relay has bounded and buffered it anyway): the relay's own request is
+    // then complete, whatever the caller does with the answer.
     const noBody = NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD';
-    if (noBody) await drain(relayed);
-    const response = new Response(noBody ? null : relayed.body, {
+    const bytes = await relayed.arrayBuffer();
+    const response = new Response(noBody ? null : bytes, {
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,
