@@ -5,7 +5,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { routeTracking } from '../e2e/tracking_route';
+import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
@@ -83,13 +83,16 @@ export default async function bench(): Promise<BenchResult[]> {
   let browser: Browser | undefined;
   try {
     sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
-    preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'] });
+    // Tracking and suggestions of the preview build go to this bench's tv-sim.
+    preview = await startPreview({
+      port: 0,
+      interfaces: ['127.0.0.1'],
+      relayRewrites: backendsAt(sim.url),
+    });
     sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    // Tracking and suggestions of the preview build go to this bench's tv-sim.
-    await routeTracking(appContext, preview.url, sim.url);
     const app = await appContext.newPage();
     await app.addInitScript(STAMPS);
     await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
