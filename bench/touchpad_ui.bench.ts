@@ -16,7 +16,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startPreview, type Preview } from '../preview/server';
-import { routeTracking } from '../e2e/tracking_route';
+import { backendsAt } from '../e2e/tracking_route';
 import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
 import type { DatagramEntry, RecordEntry } from '../tv-sim/record';
@@ -81,11 +81,8 @@ const barePage = (token: string, udpPort: number, wsUrl: string) => `<!doctype h
     ws.send(JSON.stringify({ cmd: 'onTextChanged', data: { text: e.target.value } })));
 </script></body></html>`;
 
-async function newContext(browser: Browser, previewUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  // Usage tracking of the preview build goes nowhere.
-  await routeTracking(context, previewUrl, null);
-  return context;
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 412, height: 915 } });
 }
 
 async function boxOf(page: Page, selector: string) {
@@ -169,13 +166,20 @@ export default async function bench(): Promise<BenchResult[]> {
       path.join(dist, BARE_FILE),
       barePage(token, sim.udpPort, `ws://127.0.0.1:${sim.port}/ws`),
     );
-    preview = await startPreview({ port: 0, interfaces: ['127.0.0.1'], token, dist });
+    // Usage tracking of the preview build goes to this bench's tv-sim.
+    preview = await startPreview({
+      port: 0,
+      interfaces: ['127.0.0.1'],
+      token,
+      dist,
+      relayRewrites: backendsAt(sim.url),
+    });
     sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     const tv = sim;
 
     // The app on its touchpad page.
-    const app = await (await newContext(browser, preview.url)).newPage();
+    const app = await (await newContext(browser)).newPage();
     await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
     await sim.waitForCommand('getUdpPort', WAIT_MS);
     sim.setActivity('BrowserActivity');
@@ -185,7 +189,7 @@ export default async function bench(): Promise<BenchResult[]> {
     const padLeft = pad.x + 20;
     const padY = pad.y + pad.height / 2;
 
-    const bare = await (await newContext(browser, preview.url)).newPage();
+    const bare = await (await newContext(browser)).newPage();
     await bare.goto(`${preview.url}/${BARE_FILE}`);
     await bare.waitForFunction(
       () => (window as { __bound?: boolean; __open?: boolean }).__bound === true,
