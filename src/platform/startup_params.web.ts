@@ -1,10 +1,7 @@
 // Start-up parameters of the web preview, read from the page address:
 //   ?server=IP:PORT   the typed address from the first connection cycle on, as if typed on the
 //                     splash page before the app started.
-export interface StartupParams {
-  /** A server address "IP:PORT", in place as the typed address before the link starts. */
-  server: string | null;
-}
+import type { StartupParams } from './types';
 
 export function readStartupParams(
   search: string = globalThis.location?.search ?? '',

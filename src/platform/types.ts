@@ -104,6 +104,37 @@ export interface AnalyticsOptions {
   [key: string]: string;
 }
 
+/** Start-up parameters of the host page; only the web preview has any. */
+export interface StartupParams {
+  /** A server address "IP:PORT", in place as the typed address before the link starts. */
+  server: string | null;
+}
+
+// The side modules. Beside `Platform`, each target implements these modules in files of their own
+// (`build_settings`, `startup_params`, `locale`, picked by extension like the platform);
+// side_modules.ts holds every target's file to these declarations.
+
+/** `build_settings`: build-time settings; null where none is configured. */
+export interface BuildSettingsModule {
+  /** The usage-tracking backend's base URL. */
+  trackingBaseUrl(): string | null;
+  /** The search-suggestion endpoint's base URL. */
+  suggestBaseUrl(): string | null;
+}
+
+/** `startup_params`: what the host page hands the app at start. */
+export interface StartupParamsModule {
+  readStartupParams(): StartupParams;
+}
+
+/** `locale`: the user's languages, and the hosting document's language where there is one. */
+export interface LocaleModule {
+  /** The preferred languages, most preferred first (BCP 47 tags); re-renders when they change. */
+  usePreferredLanguages(): readonly string[];
+  /** Marks the hosting document with the UI's language and direction (only the web has one). */
+  setDocumentLocale(language: string, direction: 'ltr' | 'rtl'): void;
+}
+
 export interface Platform {
   /** 'android' | 'web' | 'node'. */
   readonly name: 'android' | 'web' | 'node';

@@ -1,0 +1,25 @@
+// Every target's side modules held to their one declaration in types.ts: a file that drifts from
+// it fails the type check. Types only; nothing here runs.
+/* eslint-disable import/no-duplicates -- the lint resolver takes a bare name for its .web file */
+import type * as BuildSettingsNative from './build_settings.native';
+import type * as BuildSettingsNode from './build_settings';
+import type * as BuildSettingsWeb from './build_settings.web';
+import type * as LocaleNative from './locale.native';
+import type * as LocaleNode from './locale';
+import type * as LocaleWeb from './locale.web';
+import type * as StartupParamsNode from './startup_params';
+import type * as StartupParamsWeb from './startup_params.web';
+import type { BuildSettingsModule, LocaleModule, StartupParamsModule } from './types';
+
+type Implements<Declaration, Module extends Declaration> = Module;
+
+export type SideModules = [
+  Implements<BuildSettingsModule, typeof BuildSettingsNode>,
+  Implements<BuildSettingsModule, typeof BuildSettingsNative>,
+  Implements<BuildSettingsModule, typeof BuildSettingsWeb>,
+  Implements<StartupParamsModule, typeof StartupParamsNode>,
+  Implements<StartupParamsModule, typeof StartupParamsWeb>,
+  Implements<LocaleModule, typeof LocaleNode>,
+  Implements<LocaleModule, typeof LocaleNative>,
+  Implements<LocaleModule, typeof LocaleWeb>,
+];
