@@ -264,6 +264,8 @@ describe('BookmarksController', () => {
     expect(second.map((b) => b.favicon)).toEqual([icon, icon]);
     // The first links keep the image they were made with.
     expect(first[0].favicon).toBe(TRANSPARENT_IMAGE);
+    // The second listing fetches the icons afresh; they must not land in the next test.
+    await until(() => log.filter((l) => l.includes('Loaded & cached')).length === 4);
   });
 
   it('keeps the cache when an icon cannot be downloaded', async () => {
