@@ -3,7 +3,7 @@
 // closes the menu before the page sees it; on the web the arrow keys move between the entries,
 // Home and End go to the first and last, Tab closes the menu, and focus returns to the button.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type Role } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View, type Role } from 'react-native';
 
 import { useCurrentValue } from '../providers/current_value';
 import { MaterialColors } from '../theme';
@@ -113,9 +113,13 @@ function MenuCard({ menu }: { menu: OpenMenu }) {
   const card = useRef<View>(null);
   useMenuBackHandler(true, () => close(undefined));
 
-  // The first entry takes the focus, so the keyboard starts in the menu.
+  // The first entry takes the focus, so the keyboard starts in the menu; the native screen reader
+  // moves into the menu.
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web') {
+      if (card.current) AccessibilityInfo.sendAccessibilityEvent(card.current, 'focus');
+      return;
+    }
     menuItemsOf(card.current)[0]?.focus();
   }, []);
 

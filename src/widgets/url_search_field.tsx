@@ -9,6 +9,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -197,6 +198,11 @@ export class UrlSearchFieldState {
     setTimeout(() => focusAfter(input), 0);
   }
 
+  /** The on-screen keyboard was hidden (Android): the field loses its focus with it. */
+  keyboardHidden(): void {
+    if (this._focused) this._unfocus();
+  }
+
   /** Takes the focus from whatever holds it, which closes the on-screen keyboard. */
   private _unfocus(): void {
     this._input?.blur();
@@ -253,6 +259,12 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
   const { text } = useCurrentValue(state.textValue);
   const forcedSelection = useCurrentValue(state.forcedSelection);
   const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = Keyboard.addListener('keyboardDidHide', () => state.keyboardHidden());
+    return () => subscription.remove();
+  }, [state]);
 
   const onFocusChange = (now: boolean) => {
     setFocused(now);
