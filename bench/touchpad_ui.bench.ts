@@ -8,19 +8,17 @@
 //   - a keystroke in the keyboard dialog → its "onTextChanged" frame at tv-sim, against a bare page
 //     whose input handler sends the same frame over its own WebSocket (goal: within 1.5×).
 // App and floor samples are interleaved (bench/sampling.ts). Every wait has a time limit.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startPreview, type Preview } from '../preview/server';
 import { backendsAt } from '../e2e/tracking_route';
-import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
 import type { DatagramEntry, RecordEntry } from '../tv-sim/record';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
 import { now, percentile, percentileResults, sampleInterleaved } from './sampling';
 
@@ -33,7 +31,6 @@ const SWEEP_STEPS = 24;
 const SWEEPS = 25;
 const FAST_HZ = 120;
 const CALM_HZ = 20;
-const BARE_FILE = 'bench-bare.html';
 
 /** Resolves with the `now()` stamp of the first new record entry that matches. */
 function arrival(sim: TvSim, match: (e: RecordEntry) => boolean): Promise<number> {
@@ -56,12 +53,17 @@ const isDatagram = (e: RecordEntry): e is DatagramEntry => e.kind === 'datagram'
 const textFrame = (e: RecordEntry) =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd === 'onTextChanged';
 
+const BARE_PAGE = 'bench/bare-touchpad.html';
+const BARE_SCRIPT = 'bench/bare-touchpad.js';
+
 /** A bare page at the preview's origin: the same bytes through the same bridge, and the same frame. */
-const barePage = (token: string, udpPort: number, wsUrl: string) => `<!doctype html>
+const BARE_HTML = `<!doctype html>
 <html><body style="margin:0;background:#000">
 <div id="pad" style="position:absolute;left:10px;top:200px;width:390px;height:600px;background:#333"></div>
 <input id="field" style="position:absolute;left:10px;top:100px;width:300px">
-<script>
+<script src="/${BARE_SCRIPT}"></script></body></html>`;
+
+const bareScript = (token: string, udpPort: number, wsUrl: string) => `
   const bridge = new WebSocket('ws://' + location.host + ${JSON.stringify(BRIDGE_PATH)} + '?' +
     ${JSON.stringify(BRIDGE_TOKEN_PARAM)} + '=' + ${JSON.stringify(encodeURIComponent(token))});
   let id = 0;
@@ -79,9 +81,9 @@ const barePage = (token: string, udpPort: number, wsUrl: string) => `<!doctype h
   ws.onopen = () => { window.__open = true; };
   document.getElementById('field').addEventListener('input', (e) =>
     ws.send(JSON.stringify({ cmd: 'onTextChanged', data: { text: e.target.value } })));
-</script></body></html>`;
+`;
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+function newContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 412, height: 915 } });
 }
 
@@ -155,23 +157,20 @@ export default async function bench(): Promise<BenchResult[]> {
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;
-  // A copy of the export with the bare page beside the app: Chromium lets only a page the preview
-  // itself served reach the bridge on loopback.
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-touchpad-'));
+  let pages: ReturnType<typeof distWithPages> | undefined;
   try {
-    fs.cpSync(DEFAULT_DIST, dist, { recursive: true });
     sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 20_000 });
     const token = 'bench-touchpad-token';
-    fs.writeFileSync(
-      path.join(dist, BARE_FILE),
-      barePage(token, sim.udpPort, `ws://127.0.0.1:${sim.port}/ws`),
-    );
-    // Usage tracking of the preview build goes to this bench's tv-sim.
+    const dist = (pages = distWithPages({
+      [BARE_PAGE]: BARE_HTML,
+      [BARE_SCRIPT]: bareScript(token, sim.udpPort, `ws://127.0.0.1:${sim.port}/ws`),
+    })).dist;
     preview = await startPreview({
       port: 0,
       interfaces: ['127.0.0.1'],
       token,
       dist,
+      // The build's tracking and suggestion backends go to this tv-sim, never to port 8000.
       relayRewrites: backendsAt(sim.url),
     });
     sim.setAllowedOrigins(preview.origins);
@@ -190,7 +189,7 @@ export default async function bench(): Promise<BenchResult[]> {
     const padY = pad.y + pad.height / 2;
 
     const bare = await (await newContext(browser)).newPage();
-    await bare.goto(`${preview.url}/${BARE_FILE}`);
+    await bare.goto(`${preview.url}/${BARE_PAGE}`);
     await bare.waitForFunction(
       () => (window as { __bound?: boolean; __open?: boolean }).__bound === true,
       undefined,
@@ -266,6 +265,6 @@ export default async function bench(): Promise<BenchResult[]> {
     await browser?.close().catch(() => {});
     await preview?.close();
     await sim?.close();
-    fs.rmSync(dist, { recursive: true, force: true });
+    pages?.remove();
   }
 }
