@@ -27,6 +27,7 @@ import { useAppState, useEventStream } from '../providers/app_state_context';
 import { useCurrentValue } from '../providers/current_value';
 import { MaterialColors, colors, textStyles } from '../theme';
 import { Store } from '../utils/store';
+import { usePageBackHandler } from './back_router';
 import { Icon, materialIcon, type IconData } from './icons';
 import { TextEditingController, type TextSelection } from './text_editing_controller';
 import {
@@ -198,6 +199,13 @@ export class UrlSearchFieldState {
     setTimeout(() => focusAfter(input), 0);
   }
 
+  /** The back action while editing: the field lets the focus go. True when it had it. */
+  leave(): boolean {
+    if (!this._focused) return false;
+    this._unfocus();
+    return true;
+  }
+
   /** The on-screen keyboard was hidden (Android): the field loses its focus with it. */
   keyboardHidden(): void {
     if (this._focused) this._unfocus();
@@ -259,6 +267,10 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
   const { text } = useCurrentValue(state.textValue);
   const forcedSelection = useCurrentValue(state.forcedSelection);
   const [focused, setFocused] = useState(false);
+
+  // While the user edits, the back action (Escape on the web) leaves the field; it is not the
+  // TV's back key.
+  usePageBackHandler(() => state.leave(), focused);
 
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;

@@ -156,4 +156,18 @@ describe('HomeControlPage', () => {
     }
     expect(app.controller.sent).toEqual([]);
   });
+
+  it('the back action while the address field has focus leaves the field, not the TV page', async () => {
+    const { controller } = await renderHome();
+    await act(async () => {
+      fireEvent(screen.getByTestId('url-field'), 'focus');
+    });
+    await pressSystemBack();
+    expect(controller.padCommands).toEqual([]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('url-field'), 'blur');
+    });
+    await pressSystemBack();
+    expect(controller.padCommands).toEqual(['back down', 'back up']);
+  });
 });
