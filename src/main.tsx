@@ -31,7 +31,7 @@ import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
 import { DialogBackground, DialogHost, showDialog } from './widgets/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
-import { MenuHost } from './widgets/popup_menu';
+import { MenuBackground, MenuHost } from './widgets/popup_menu';
 import { ToastHost } from './widgets/toast';
 
 const APP_TITLE = '🚫Corvalinkette';
@@ -174,24 +174,26 @@ export function RemoteApp({ appState }: { appState: AppState }) {
             <StatusBar style="light" hidden={false} />
             {/* Hidden from the screen reader and inert while a dialog is open. */}
             <DialogBackground>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme}
-                onReady={onReady}
-                onStateChange={reportRoute}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <Stack.Navigator
-                  initialRouteName={INITIAL_ROUTE}
-                  screenOptions={{ headerShown: false, contentStyle: styles.page }}
+              <MenuBackground>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme}
+                  onReady={onReady}
+                  onStateChange={reportRoute}
+                  documentTitle={{ formatter: () => APP_TITLE }}
                 >
-                  <Stack.Screen name="/home_control" component={HomeControlPage} />
-                  <Stack.Screen name="/touchpad" component={TouchpadPage} />
-                  <Stack.Screen name="/bookmarks" component={BookmarksPage} />
-                  <Stack.Screen name="/videoplayer" component={VideoPlayerPage} />
-                  <Stack.Screen name="/connect" component={ConnectionSplashPage} />
-                </Stack.Navigator>
-              </NavigationContainer>
+                  <Stack.Navigator
+                    initialRouteName={INITIAL_ROUTE}
+                    screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                  >
+                    <Stack.Screen name="/home_control" component={HomeControlPage} />
+                    <Stack.Screen name="/touchpad" component={TouchpadPage} />
+                    <Stack.Screen name="/bookmarks" component={BookmarksPage} />
+                    <Stack.Screen name="/videoplayer" component={VideoPlayerPage} />
+                    <Stack.Screen name="/connect" component={ConnectionSplashPage} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </MenuBackground>
               {/* Popup menus, over the pages and under the dialogs. */}
               <MenuHost />
             </DialogBackground>

@@ -204,6 +204,25 @@ function MenuCard({ menu }: { menu: OpenMenu }) {
   );
 }
 
+/**
+ * Around the pages: while a menu is open they are hidden from the screen reader, so that it reads
+ * the menu alone (a tap outside the menu closes it).
+ */
+export function MenuBackground({ children }: { children: ReactNode }) {
+  const covered = useCurrentValue(openMenu) !== null;
+  return (
+    <View
+      testID="menu-background"
+      style={styles.background}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+      aria-hidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** Renders the open menu over the app; mount once at the root, below the dialog host. */
 export function MenuHost() {
   const menu = useCurrentValue(openMenu);
@@ -223,6 +242,7 @@ export function MenuHost() {
 }
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   card: {
     position: 'absolute',
     minWidth: MENU_MIN_WIDTH,

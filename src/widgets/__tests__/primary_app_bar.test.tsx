@@ -10,7 +10,7 @@ import { TranslationsEn } from '../../l10n/translations_en';
 import { useAppState } from '../../providers/app_state_context';
 import { closeAllDialogs } from '../dialog_host';
 import { communityIcon, materialIcon } from '../icons';
-import { closePopupMenu, isPopupMenuOpen } from '../popup_menu';
+import { MenuBackground, closePopupMenu, isPopupMenuOpen } from '../popup_menu';
 import {
   PrimaryAppBar,
   _createPopupMenuItems,
@@ -66,9 +66,23 @@ afterEach(async () => {
 
 describe('the overflow menu', () => {
   it.each<[string, ViewPortMode, boolean, string, string, boolean]>([
-    ['mobile, incognito off', ViewPortMode.mobile, false, 'menu_desktopMode', 'Desktop site', false],
+    [
+      'mobile, incognito off',
+      ViewPortMode.mobile,
+      false,
+      'menu_desktopMode',
+      'Desktop site',
+      false,
+    ],
     ['mobile, incognito on', ViewPortMode.mobile, true, 'menu_desktopMode', 'Desktop site', true],
-    ['desktop, incognito off', ViewPortMode.desktop, false, 'menu_mobileMode', 'Mobile site', false],
+    [
+      'desktop, incognito off',
+      ViewPortMode.desktop,
+      false,
+      'menu_mobileMode',
+      'Mobile site',
+      false,
+    ],
     ['desktop, incognito on', ViewPortMode.desktop, true, 'menu_mobileMode', 'Mobile site', true],
   ])('%s: 11 entries in order', async (_, mode, incognito, viewKey, viewLabel, switchOn) => {
     const app = makeBarApp(new Settings(incognito, mode));
@@ -179,13 +193,42 @@ describe('the overflow menu', () => {
   });
 });
 
+describe('the page behind an open menu', () => {
+  it('is hidden from the screen reader until the menu closes', async () => {
+    const app = makeBarApp();
+    await renderWithHosts(
+      app,
+      <MenuBackground>
+        <TouchpadBar actions={[]} />
+      </MenuBackground>,
+    );
+    const background = () =>
+      screen.getByTestId('menu-background', { includeHiddenElements: true }).props;
+    expect(background().importantForAccessibility).toBe('auto');
+    await openMenu();
+    expect(background()).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    await choose('menu-barrier');
+    expect(background().importantForAccessibility).toBe('auto');
+    expect(screen.getByTestId('menu-button')).toBeOnTheScreen();
+  });
+});
+
 describe('top-bar actions', () => {
   it('form a row at the top of the menu; a tap closes the menu and runs the action once', async () => {
     const app = makeBarApp();
     const pad = jest.fn();
     const reload = jest.fn();
     const actions = [
-      menuItem({ icon: materialIcon('keyboard'), onTap: pad, id: 'pad', accessibilityLabel: 'Pad' }),
+      menuItem({
+        icon: materialIcon('keyboard'),
+        onTap: pad,
+        id: 'pad',
+        accessibilityLabel: 'Pad',
+      }),
       menuItem({ icon: communityIcon('reload'), onTap: reload, testID: 'reload' }),
     ];
     await renderWithHosts(app, <TouchpadBar actions={actions} />);
