@@ -320,7 +320,9 @@ export class TvState {
     }
     if (leavingVideo)
       this.setMedia({ videoFound: false, playing: false, duration: 0, position: 0 });
-    this.setBrowserFocused(activity === 'BrowserActivity');
+    // The player is no browser page: its focus stays as it was. (A lost focus there would swap
+    // the remote's video controls for the pad.)
+    if (activity !== 'VideoPlayerActivity') this.setBrowserFocused(activity === 'BrowserActivity');
     this._changed();
   }
 

@@ -112,6 +112,22 @@ describe('TvState', () => {
     state.dispose();
   });
 
+  it('opening the player from a page leaves the browser focus alone; the main screen takes it', () => {
+    const { state, events } = tv();
+    state.load(`${BASE}/pages/news.html`);
+    expect(state.browserFocused).toBe(true);
+    events.length = 0;
+    state.load(`${BASE}/pages/video.html`);
+    state.setActivity('VideoPlayerActivity');
+    expect(events.map((e) => e.cmd)).not.toContain('onBrowserFocused');
+    state.setActivity('BrowserActivity');
+    state.setActivity('MainActivity');
+    expect(events.filter((e) => e.cmd === 'onBrowserFocused').map((e) => e.data)).toEqual([
+      { focused: false },
+    ]);
+    state.dispose();
+  });
+
   it('bookmarks the playing video’s page and deletes bookmarks by kind and id', () => {
     const { state } = tv();
     state.load(`${BASE}/pages/video.html?v=2`);
