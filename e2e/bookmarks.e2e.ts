@@ -93,4 +93,22 @@ describe('the bookmarks page in the browser', () => {
     await page.getByTestId('bookmarks-back').click();
     await e2e.waitForTestId('page-home_control');
   });
+
+  it('Escape is the system back key: it closes the PIN dialog, then the page from the folder', async () => {
+    await openBookmarks();
+    const page = e2e.page;
+    await page.getByTestId('bookmark-2').click();
+    await e2e.waitForTestId('pin-input');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('pin-input').waitFor({ state: 'detached', timeout: WAIT_MS });
+    // The folder opens with what was typed (nothing, so its listing fails); the page stays.
+    expect(await page.getByTestId('page-bookmarks').count()).toBe(1);
+
+    const since = e2e.sim.record.lastSeq;
+    await page.keyboard.press('Escape');
+    await e2e.waitForTestId('page-home_control');
+    await page.getByTestId('page-bookmarks').waitFor({ state: 'detached', timeout: WAIT_MS });
+    // The page closed on the phone; the TV got no back key.
+    expect(frames('dpad', since)).toEqual([]);
+  });
 });

@@ -29,6 +29,7 @@ import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_sup
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
+import { backRouter } from './widgets/back_router';
 import { DialogBackground, DialogHost, showDialog } from './widgets/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
 import { MenuBackground, MenuHost } from './widgets/popup_menu';
@@ -37,6 +38,14 @@ import { ToastHost } from './widgets/toast';
 const APP_TITLE = '🚫Corvalinkette';
 
 const logger = Logger.get('Corvalinkette');
+
+// Escape on the web does what the system back key does on Android once no dialog, menu or page
+// takes it: a pushed page closes.
+backRouter.setWebFallback(() => {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+});
 
 // ---------------------------------------------------------------------------------------------
 // Start-up

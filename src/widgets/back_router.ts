@@ -19,6 +19,7 @@ export class BackRouter {
   private _dialogs: BackAction | null = null;
   private _menus: (() => void)[] = [];
   private _pages: PageEntry[] = [];
+  private _webFallback: BackAction | null = null;
 
   /** The dialog layer: the dialog host's one handler. */
   setDialogLayer(handle: BackAction | null): void {
@@ -41,6 +42,14 @@ export class BackRouter {
     return () => {
       this._pages = this._pages.filter((e) => e !== entry);
     };
+  }
+
+  /**
+   * What Escape does on the web once no layer takes it: there the platform has no back handling of
+   * its own (on Android the navigator pops a pushed page, such as the bookmarks page).
+   */
+  setWebFallback(handle: BackAction | null): void {
+    this._webFallback = handle;
   }
 
   /** Runs the back action through the layers; true when one of them took it. */
@@ -72,7 +81,7 @@ export class BackRouter {
         // In the capture phase: text fields stop their key events from bubbling.
         const onKey = (e: KeyboardEvent) => {
           if (e.key !== 'Escape' || e.isComposing) return;
-          if (this.handleBack()) e.preventDefault();
+          if (this.handleBack() || this._webFallback?.()) e.preventDefault();
         };
         document.addEventListener('keydown', onKey, true);
         removeKey = () => document.removeEventListener('keydown', onKey, true);
