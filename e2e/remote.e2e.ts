@@ -98,8 +98,11 @@ describe('the remote in the browser', () => {
     );
     await e2e.sim.waitFor(incoming('getUdpPort'), CONNECT_WAIT_MS, before);
     await e2e.sim.waitForClients(1, CONNECT_WAIT_MS);
-    e2e.sim.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });
+    // The TV itself switches (a bare push could be overtaken by the activity report tv-sim sends
+    // shortly after each connection, which would still say the main screen).
+    e2e.sim.state.setActivity('BrowserActivity');
     await e2e.waitForTestId('page-touchpad');
     expect(e2e.pageErrors).toEqual([]);
+    e2e.sim.state.setActivity('MainActivity');
   });
 });
