@@ -113,6 +113,25 @@ describe('the touchpad page in the browser', () => {
     expect(after.filter((e) => e.kind === 'datagram')).toEqual([]);
   });
 
+  it('the keyboard alone drives it: arrows step the pointer, Enter clicks', async () => {
+    const page = await openTouchpad();
+    // The first movement binds the bridge's socket; it may be dropped meanwhile.
+    await page.getByTestId('touchpad').first().focus();
+    const bindSince = e2e.sim.record.lastSeq;
+    await page.keyboard.press('ArrowDown');
+    await e2e.sim.waitFor((e) => e.kind === 'datagram', 1000, bindSince).catch(() => undefined);
+    const since = e2e.sim.record.lastSeq;
+    await page.keyboard.press('ArrowRight');
+    const datagram = (await e2e.sim.waitFor(
+      (e) => e.kind === 'datagram',
+      WAIT_MS,
+      since,
+    )) as DatagramEntry;
+    expect([datagram.dx, datagram.dy]).toEqual([27, 0]);
+    await page.keyboard.press('Enter');
+    await e2e.sim.waitFor(incoming('click'), WAIT_MS, since);
+  });
+
   it('the four buttons reach the TV', async () => {
     const page = await openTouchpad();
     const since = e2e.sim.record.lastSeq;
