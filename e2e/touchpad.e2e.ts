@@ -191,8 +191,12 @@ describe('the keyboard dialog in the browser', () => {
     expect(await input.inputValue()).toBe('ab');
 
     await page.keyboard.press('Enter');
-    await e2e.sim.waitFor(incoming('onSubmit'), WAIT_MS, since);
     await page.getByTestId('keyboard-dialog').waitFor({ state: 'hidden', timeout: WAIT_MS });
+    await e2e.sim.waitFor(incoming('onSubmit'), WAIT_MS, since).catch((e: unknown) => {
+      throw new Error(
+        `no "onSubmit" at tv-sim (${String(e)}); the app said:\n${e2e.console.slice(-15).join('\n')}`,
+      );
+    });
     expect(e2e.sim.record.since(since).filter(incoming('closeKeyboard'))).toEqual([]);
     expect(e2e.pageErrors).toEqual([]);
   });
