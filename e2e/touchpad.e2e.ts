@@ -16,8 +16,9 @@ const incoming = (cmd: string) => (e: RecordEntry) =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
 
 async function openTouchpad(): Promise<Page> {
-  const page = await e2e.openRemote();
+  // Taken before the page opens: it may connect before the page has finished loading.
   const since = e2e.sim.record.lastSeq;
+  const page = await e2e.openRemote();
   await e2e.sim.waitFor(incoming('getUdpPort'), WAIT_MS, since);
   // tv-sim reports its activity on connecting; an earlier test may have left it in the browser.
   if (e2e.sim.state.activity !== 'BrowserActivity') e2e.sim.setActivity('BrowserActivity');
