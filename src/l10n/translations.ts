@@ -4,7 +4,7 @@ import { TranslationsAr } from './translations_ar';
 import { TranslationsBn } from './translations_bn';
 import { TranslationsDe } from './translations_de';
 import { TranslationsEl } from './translations_el';
-import { TranslationsEn } from './translations_en';
+import { TranslationsEn, type Translations } from './translations_en';
 import { TranslationsEs } from './translations_es';
 import { TranslationsFr } from './translations_fr';
 import { TranslationsHi } from './translations_hi';
@@ -18,11 +18,7 @@ import { TranslationsTr } from './translations_tr';
 import { TranslationsUk } from './translations_uk';
 import { TranslationsZh } from './translations_zh';
 
-/**
- * One language's texts: a read-only text per plain key and a function of one text per key with an
- * argument. The English catalog defines the keys; every catalog implements exactly this shape.
- */
-export type Translations = Readonly<TranslationsEn>;
+export type { Translations };
 
 /** The supported languages by code alone; the first is the fallback where none matches. */
 export const supportedLocales = [

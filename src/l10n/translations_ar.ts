@@ -1,5 +1,5 @@
 // Arabic catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsAr implements Translations {
   readonly appNameTV = 'المتصفح';

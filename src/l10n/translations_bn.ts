@@ -1,5 +1,5 @@
 // Bengali catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsBn implements Translations {
   readonly appNameTV = 'ব্রাউজার';

@@ -1,5 +1,5 @@
 // German catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsDe implements Translations {
   readonly appNameTV = 'BROWSER';

@@ -1,5 +1,5 @@
 // Greek catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsEl implements Translations {
   readonly appNameTV = 'BROWSER';

@@ -51,3 +51,11 @@ export class TranslationsEn {
   readonly no: string = 'No';
   readonly cancel: string = 'Cancel';
 }
+
+/**
+ * One language's texts: a read-only text per plain key and a function of one text per key with an
+ * argument. The English catalog defines the keys; every catalog implements exactly this shape.
+ * Declared here, beside the English catalog, so that the other catalogs import a module that
+ * imports none of them.
+ */
+export type Translations = Readonly<TranslationsEn>;

@@ -1,5 +1,5 @@
 // Spanish catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsEs implements Translations {
   readonly appNameTV = 'NAVEGADOR';

@@ -1,5 +1,5 @@
 // French catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsFr implements Translations {
   readonly appNameTV = 'BROWSER';

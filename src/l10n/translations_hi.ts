@@ -1,5 +1,5 @@
 // Hindi catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsHi implements Translations {
   readonly appNameTV = 'ब्राउज़र';

@@ -1,5 +1,5 @@
 // Indonesian catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsId implements Translations {
   readonly appNameTV = 'PERAMBIL';

@@ -1,5 +1,5 @@
 // Italian catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsIt implements Translations {
   readonly appNameTV = 'BROWSER';

@@ -1,5 +1,5 @@
 // Dutch catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsNl implements Translations {
   readonly appNameTV = 'BROWSER';

@@ -1,5 +1,5 @@
 // Polish catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsPl implements Translations {
   readonly appNameTV = 'BROWSER';

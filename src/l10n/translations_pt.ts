@@ -1,5 +1,5 @@
 // Portuguese catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsPt implements Translations {
   readonly appNameTV = 'BROWSER';

@@ -1,5 +1,5 @@
 // Russian catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsRu implements Translations {
   readonly appNameTV = 'БРОУЗЕР';

@@ -1,5 +1,5 @@
 // Turkish catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsTr implements Translations {
   readonly appNameTV = 'TARAYICI';

@@ -1,5 +1,5 @@
 // Ukrainian catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsUk implements Translations {
   readonly appNameTV = 'БРАУЗЕР';

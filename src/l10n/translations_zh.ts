@@ -1,5 +1,5 @@
 // Chinese catalog.
-import type { Translations } from './translations';
+import type { Translations } from './translations_en';
 
 export class TranslationsZh implements Translations {
   readonly appNameTV = '浏览器';
