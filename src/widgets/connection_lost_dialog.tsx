@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BrowserClientController } from '../controllers/browser_client_controller';
 import { ConnectionState, type StateChange } from '../controllers/websocket_client';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
-import { useEventStream } from '../providers/app_state_context';
+import { useEventStream } from '../providers/use_event_stream';
 import type { OverlayEnvironment } from '../providers/overlay_environment';
 import { dialogBarrierColor, textStyles } from '../theme';
 import type { Subscription } from '../utils/event_stream';

@@ -23,7 +23,8 @@ import {
 
 import { getGoogleSearchAutocompleteSuggestions } from '../controllers/google_search_autocomplete';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
-import { useAppState, useEventStream } from '../providers/app_state_context';
+import { useAppState } from '../providers/app_state_context';
+import { useEventStream } from '../providers/use_event_stream';
 import { useCurrentValue } from '../providers/current_value';
 import { MaterialColors, colors, textStyles } from '../theme';
 import { Store } from '../utils/store';
