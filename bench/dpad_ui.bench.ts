@@ -4,11 +4,11 @@
 // (goal 0: a press never re-renders).
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
 import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf } from './app_page';
 import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
@@ -21,16 +21,6 @@ const DOWN_TEXT = '{"cmd":"dpad","data":{"key":"right","action":"down"}}';
 const UP_TEXT = '{"cmd":"dpad","data":{"key":"right","action":"up"}}';
 const BARE_PAGE = 'bench/bare-pad.html';
 const BARE_SCRIPT = 'bench/bare-pad.js';
-
-// Counts React commits through the hook React looks for at start-up.
-const COMMIT_COUNTER = `
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false, supportsFiber: true, renderers: new Map(),
-    inject() { return 1; },
-    onCommitFiberRoot() { window.__commits++; },
-    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, onScheduleFiberRoot() {}, checkDCE() {},
-  };`;
 
 const BARE_HTML = `<!doctype html><html><body style="margin:0;background:#000">
   <div id="key" style="position:absolute;left:100px;top:100px;width:100px;height:100px;background:#333"></div>
@@ -60,16 +50,9 @@ async function press(sim: TvSim, page: Page, at: { x: number; y: number }): Prom
   return ms;
 }
 
-const commitsOf = (page: Page) =>
-  page.evaluate(() => (window as { __commits?: number }).__commits ?? 0);
-
 export default async function bench(): Promise<BenchResult[]> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('no Chromium here: skipped');
-    return [];
-  }
-  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
+  const executablePath = await chromiumWithWebBuild();
+  if (!executablePath) return [];
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;

@@ -4,11 +4,11 @@
 // page (performance.now at the input event and when the first row shows the query).
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { chromiumWithWebBuild } from './app_page';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 
@@ -72,12 +72,8 @@ async function oneQuery(page: Page, query: string): Promise<number> {
 }
 
 export default async function bench(): Promise<BenchResult[]> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('no Chromium here: skipped');
-    return [];
-  }
-  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
+  const executablePath = await chromiumWithWebBuild();
+  if (!executablePath) return [];
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;

@@ -6,12 +6,12 @@ import { randomBytes } from 'node:crypto';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
 import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { chromiumWithWebBuild } from './app_page';
 import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
@@ -47,12 +47,8 @@ function step(sim: TvSim, page: Page, at: { x: number; y: number }, right: boole
 }
 
 export default async function bench(): Promise<BenchResult[]> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('no Chromium here: skipped');
-    return [];
-  }
-  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
+  const executablePath = await chromiumWithWebBuild();
+  if (!executablePath) return [];
   let sim: TvSim | undefined;
   let preview: Preview | undefined;
   let browser: Browser | undefined;

@@ -4,11 +4,11 @@
 // event (goal 1). Samples interleaved (bench/sampling.ts); every wait bounded.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
 import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startTvSim, type TvSim } from '../tv-sim/server';
+import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf } from './app_page';
 import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
@@ -18,16 +18,9 @@ const SAMPLE_WAIT_MS = 2000;
 /** Long enough that every sample's position gives a text of its own. */
 const DURATION_S = 3000;
 
-// Counts React commits through the hook React looks for at start-up, and stamps each media frame
-// as it reaches a page's WebSocket (before the page's own handler runs).
-const INSTRUMENTS = `
-  window.__commits = 0;
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    isDisabled: false, supportsFiber: true, renderers: new Map(),
-    inject() { return 1; },
-    onCommitFiberRoot() { window.__commits++; },
-    onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, onScheduleFiberRoot() {}, checkDCE() {},
-  };
+// Counts React commits, and stamps each media frame as it reaches a page's WebSocket (before the
+// page's own handler runs).
+const INSTRUMENTS = `${COMMIT_COUNTER}
   window.__arrivals = {};
   const NativeWebSocket = window.WebSocket;
   window.WebSocket = class extends NativeWebSocket {
@@ -96,16 +89,9 @@ async function sample(sim: TvSim, page: Page, seconds: number): Promise<number> 
   return ((await handle.jsonValue()) as { ms: number }).ms;
 }
 
-const commitsOf = (page: Page) =>
-  page.evaluate(() => (window as { __commits?: number }).__commits ?? 0);
-
 export default async function bench(): Promise<BenchResult[]> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('no Chromium here: skipped');
-    return [];
-  }
-  await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
+  const executablePath = await chromiumWithWebBuild();
+  if (!executablePath) return [];
   let appSim: TvSim | undefined;
   let bareSim: TvSim | undefined;
   let preview: Preview | undefined;
