@@ -24,9 +24,9 @@ const frames = (cmd: string, since: number) =>
         e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd,
     );
 
-async function openBookmarks() {
+async function openBookmarks(locale?: string) {
   e2e.sim.state.setActivity('MainActivity');
-  await e2e.openRemote();
+  await e2e.openRemote({ locale });
   await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
   await e2e.waitForTestId('page-home_control', CONNECT_WAIT_MS);
   // The favicons are cached on connecting; give the pre-caching a moment.
@@ -110,5 +110,25 @@ describe('the bookmarks page in the browser', () => {
     await page.getByTestId('page-bookmarks').waitFor({ state: 'detached', timeout: WAIT_MS });
     // The page closed on the phone; the TV got no back key.
     expect(frames('dpad', since)).toEqual([]);
+  });
+
+  it('in Arabic, the rows’ names sit at the right, next to their icons, Latin names too', async () => {
+    await openBookmarks('ar-EG');
+    const page = e2e.page;
+    await page.waitForTimeout(300);
+    await e2e.screenshot('bookmarks-ar');
+    for (const id of [2, 3, 6]) {
+      const row = await page.getByTestId(`bookmark-${id}`).boundingBox();
+      // Where the name's glyphs are, not its element's box.
+      const textRight = await page.getByTestId(`bookmark-${id}-title`).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().right;
+      });
+      if (!row) throw new Error(`bookmark ${id} is not laid out`);
+      // Padding (16) and the icon's column (40) lie between the row's right edge and the name.
+      expect(row.x + row.width - textRight).toBeLessThan(64);
+    }
+    expect(e2e.pageErrors).toEqual([]);
   });
 });

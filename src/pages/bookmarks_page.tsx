@@ -243,7 +243,7 @@ function BookmarkRow({
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.rowTitle} numberOfLines={1}>
+          <Text style={styles.rowTitle} numberOfLines={1} testID={`bookmark-${entry.id}-title`}>
             {name}
           </Text>
           {entry instanceof Bookmark ? (
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.titleLarge, flexShrink: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
   rowMain: {
     flex: 1,
     flexDirection: 'row',
@@ -291,8 +291,10 @@ const styles = StyleSheet.create({
   },
   leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   favicon: { width: ICON_SIZE, height: ICON_SIZE },
-  texts: { flex: 1 },
-  rowTitle: textStyles.titleMedium,
+  // The texts sit at the start edge of the layout's direction, whatever the script of a name (a
+  // text's own alignment follows its script: Latin names would go left in Arabic).
+  texts: { flex: 1, alignItems: 'flex-start' },
+  rowTitle: { ...textStyles.titleMedium, maxWidth: '100%' },
   deleteButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  subtitle: { ...textStyles.bodyMedium, color: MaterialColors.white54 },
+  subtitle: { ...textStyles.bodyMedium, color: MaterialColors.white54, maxWidth: '100%' },
 });
