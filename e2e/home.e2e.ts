@@ -62,6 +62,51 @@ describe('the home page in the browser', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  it('the arrow keys step through the rows, announced as options; Enter loads one; Escape leaves', async () => {
+    const page = await openHome();
+    const since = e2e.sim.record.lastSeq;
+    const field = await e2e.waitForTestId('url-field');
+    await field.click();
+    await field.pressSequentially('news', { delay: 20 });
+    await e2e.waitForTestId('suggestion-1');
+    const rows = page.locator('[data-testid^="suggestion-"][role="option"]');
+    expect(await rows.count()).toBeGreaterThan(1);
+    expect(await page.getByRole('listbox').count()).toBe(1);
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp'])
+      await page.keyboard.press(key);
+    const row = page.getByTestId('suggestion-1');
+    expect(await field.getAttribute('aria-activedescendant')).toBe(await row.getAttribute('id'));
+    expect(await row.getAttribute('aria-selected')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'url-field',
+    );
+    await e2e.screenshot('suggestions-highlighted');
+
+    // Escape leaves the list and the field; the TV gets nothing.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('suggestions').waitFor({ state: 'detached', timeout: WAIT_MS });
+    expect(await field.getAttribute('value')).toBe('news');
+    expect(framesSince(since, 'load')).toEqual([]);
+    expect(framesSince(since, 'dpad')).toEqual([]);
+
+    // Back in the field, the list comes with the next change of the text.
+    await field.click();
+    await page.waitForTimeout(50);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await field.pressSequentially('s', { delay: 20 });
+    await e2e.waitForTestId('suggestion-1');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    const chosen = await page.getByTestId('suggestion-1').innerText();
+    await page.keyboard.press('Enter');
+    const load = await e2e.sim.waitFor(incoming('load'), WAIT_MS, since);
+    expect(load).toMatchObject({ data: { query: chosen } });
+    await e2e.waitForTestId('page-touchpad');
+    expect(framesSince(since, 'load')).toHaveLength(1);
+    expect(e2e.pageErrors).toEqual([]);
+  });
+
   it('the done key sends the text as typed; an error answer shows "Error: "', async () => {
     await openHome();
     e2e.sim.suggest.set({ body: 'not json' });

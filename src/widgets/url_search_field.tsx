@@ -89,6 +89,8 @@ export class UrlSearchFieldState {
   private _disposed = false;
   /** Native: the selection the field is told to show until the user moves it (select-all). */
   readonly forcedSelection = new Store<TextSelection | undefined>(undefined);
+  /** The row the arrow keys have reached, -1 for none; any change of the list clears it. */
+  readonly highlighted = new Store(-1);
 
   constructor(
     props: UrlSearchFieldProps,
@@ -100,6 +102,32 @@ export class UrlSearchFieldState {
       this.lastQuery = text;
       return fetchSuggestions(text);
     });
+    this.suggestions.subscribe(() => this.highlighted.set(-1));
+  }
+
+  private _items(): readonly string[] {
+    const list = this.suggestions.getSnapshot();
+    return list.kind === 'items' ? list.items : [];
+  }
+
+  /**
+   * ArrowDown (+1) or ArrowUp (-1) while editing: the highlight moves through the rows, and past
+   * either end back to the field's own text. False when there is no row to move to.
+   */
+  moveHighlight(step: 1 | -1): boolean {
+    const count = this._items().length;
+    if (!this._focused || count === 0) return false;
+    // -1 (the text itself) and the rows form one ring.
+    const next = ((this.highlighted.value + 1 + step + count + 1) % (count + 1)) - 1;
+    this.highlighted.set(next);
+    return true;
+  }
+
+  /** The done action (Enter): the highlighted row as if tapped, otherwise the text as it stands. */
+  submit(): void {
+    const row = this._items()[this.highlighted.value];
+    if (row !== undefined) this.choose(row);
+    else this.doneEditing(this.textController.text);
   }
 
   get focused(): boolean {
@@ -156,6 +184,8 @@ export class UrlSearchFieldState {
     this.forcedSelection.set(undefined);
     if (value === this.textController.text) return;
     this.textController.setText(value, this.textController.selection);
+    // Enter sends what was typed, not a row highlighted before it.
+    this.highlighted.set(-1);
     this.suggestions.textChanged(value);
   }
 
@@ -172,6 +202,7 @@ export class UrlSearchFieldState {
   /** The clear button: the text goes; nothing is sent and the focus stays. */
   clear(): void {
     this.textController.clear();
+    this.highlighted.set(-1);
     this.suggestions.textChanged('');
   }
 
@@ -267,6 +298,7 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
   const a11y = useA11y();
   const { text } = useCurrentValue(state.textValue);
   const forcedSelection = useCurrentValue(state.forcedSelection);
+  const highlighted = useCurrentValue(state.highlighted);
   const [focused, setFocused] = useState(false);
 
   // While the user edits, the back action (Escape on the web) leaves the field; it is not the
@@ -308,12 +340,15 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
         }
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
-        onSubmitEditing={() => state.doneEditing(state.textController.text)}
+        onSubmitEditing={() => state.submit()}
         onKeyPress={(e) => {
           const key = e.nativeEvent as { key: string; shiftKey?: boolean };
           if (Platform.OS === 'web' && key.key === 'Tab' && !key.shiftKey) {
             e.preventDefault();
             state.tabOut();
+          } else if (key.key === 'ArrowDown' || key.key === 'ArrowUp') {
+            // The caret stays where it is while the rows are stepped through.
+            if (state.moveHighlight(key.key === 'ArrowDown' ? 1 : -1)) e.preventDefault?.();
           }
         }}
         placeholder={t.searchField_title}
@@ -323,6 +358,7 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
         role="searchbox"
         aria-autocomplete="list"
         aria-expanded={focused}
+        {...comboboxProps(highlighted)}
         keyboardType="default"
         inputMode="text"
         enterKeyHint="done"
@@ -352,6 +388,19 @@ export function UrlSearchFieldInput({ session }: { session: UrlSearchFieldSessio
   );
 }
 
+const LIST_ID = 'url-suggestion-list';
+/** The rows are the field's options (the web's listbox; React Native's types know only 'list'). */
+const LISTBOX_ROLE = { role: Platform.OS === 'web' ? 'listbox' : 'list' } as object;
+const optionId = (n: number) => `url-suggestion-option-${n}`;
+
+/** The field owns the list, and names the highlighted row to the screen reader. */
+function comboboxProps(highlighted: number): object {
+  return {
+    'aria-controls': LIST_ID,
+    'aria-activedescendant': highlighted >= 0 ? optionId(highlighted) : undefined,
+  };
+}
+
 /** On the web, a mouse press on these does not take the focus from the field. */
 const keepFocusProps = {
   onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
@@ -378,6 +427,7 @@ export function UrlSuggestionList({ session }: { session: UrlSearchFieldSession 
   const { state } = session;
   const a11y = useA11y();
   const list: SuggestionListState = useCurrentValue(state.suggestions);
+  const highlighted = useCurrentValue(state.highlighted);
   if (list.kind === 'closed' || list.kind === 'hidden') return null;
 
   let body;
@@ -401,17 +451,27 @@ export function UrlSuggestionList({ session }: { session: UrlSearchFieldSession 
     );
   } else {
     body = (
-      <ScrollView keyboardShouldPersistTaps="always" role="list">
+      <ScrollView
+        keyboardShouldPersistTaps="always"
+        {...LISTBOX_ROLE}
+        id={LIST_ID}
+        aria-label={a11y.search.suggestions}
+      >
         {list.items.map((suggestion, n) => (
           <Pressable
             key={`${n}:${suggestion}`}
             testID={`suggestion-${n}`}
-            role="button"
+            id={optionId(n)}
+            role="option"
+            aria-selected={n === highlighted}
             accessibilityLabel={suggestion}
             onPress={() => state.choose(suggestion)}
             // The field keeps its focus until the row is chosen.
             {...keepFocusProps}
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            style={({ pressed }) => [
+              styles.row,
+              (pressed || n === highlighted) && styles.rowPressed,
+            ]}
           >
             <SuggestionTitle suggestion={suggestion} query={state.lastQuery} />
           </Pressable>

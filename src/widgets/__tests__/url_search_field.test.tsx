@@ -60,6 +60,28 @@ async function wait(ms: number): Promise<void> {
   });
 }
 
+/** A key on the field; true when the field kept the key's default action from happening. */
+async function key(name: string): Promise<boolean> {
+  const preventDefault = jest.fn();
+  await act(async () => {
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: name }, preventDefault });
+  });
+  return preventDefault.mock.calls.length > 0;
+}
+
+/** The row the field names as its active one, and the rows marked selected. */
+function highlight(): { active: unknown; selected: string[] } {
+  const rows = screen.queryAllByTestId(/^suggestion-\d+$/);
+  return {
+    active: field().props['aria-activedescendant'],
+    selected: rows
+      .filter(
+        (row) => row.props['aria-selected'] === true || row.props.accessibilityState?.selected,
+      )
+      .map((row) => row.props.testID as string),
+  };
+}
+
 async function answer(n: number, items: string[]): Promise<void> {
   await act(async () => {
     pending[n].resolve(items);
@@ -205,5 +227,50 @@ describe('UrlSearchField', () => {
     await screen.unmount();
     // Nothing left to run.
     await wait(10 * SUGGESTION_QUIET_MS);
+  });
+
+  it('steps through the rows with the arrow keys, around through the text, and Enter chooses the row', async () => {
+    await renderBar();
+    await focus();
+    // No rows yet: the arrows are the caret's.
+    expect(await key('ArrowDown')).toBe(false);
+    await type('new');
+    await wait(SUGGESTION_QUIET_MS);
+    await answer(0, ['news', 'renew new', 'NEW']);
+    expect(screen.getByTestId('suggestion-0').props.role).toBe('option');
+    expect(highlight()).toEqual({ active: undefined, selected: [] });
+    const steps: [string, number | null][] = [
+      ['ArrowDown', 0],
+      ['ArrowDown', 1],
+      ['ArrowUp', 0],
+      ['ArrowUp', null],
+      ['ArrowUp', 2],
+      ['ArrowDown', null],
+      ['ArrowDown', 0],
+      ['ArrowDown', 1],
+    ];
+    for (const [name, row] of steps) {
+      expect(await key(name)).toBe(true);
+      const option = row === null ? undefined : screen.getByTestId(`suggestion-${row}`);
+      expect(highlight()).toEqual({
+        active: option?.props.id,
+        selected: option ? [`suggestion-${row}`] : [],
+      });
+    }
+    expect(screen.getByTestId('suggestion-1').props.id).toMatch(/\S/);
+    // Typing on gives a new list, with no row highlighted.
+    await type('newt');
+    expect(highlight().active).toBeUndefined();
+    await wait(SUGGESTION_QUIET_MS);
+    await answer(1, ['newton', 'newts']);
+    expect(highlight()).toEqual({ active: undefined, selected: [] });
+    await key('ArrowDown');
+    await key('ArrowDown');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    expect(app.controller.sent).toEqual([['sendUrl', 'newts']]);
+    expect(field().props.value).toBe('newts');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 });
