@@ -1,7 +1,7 @@
 // The page of "/touchpad": the phone as the TV browser's touchpad. Four buttons go back, forward
 // and zoom; the surface below moves the pointer and clicks. When the TV-side browser loses the
-// focus the directional pad takes the surface's place; while the address field has focus the body
-// is empty, so the phone's keyboard has the room.
+// focus the directional pad takes the surface's place. While the address field has focus the body
+// (surface or pad) is not rendered at all, so the grown bar and its suggestions take the height.
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -112,8 +112,6 @@ export function TouchpadPage() {
         </View>
       </>
     );
-  } else if (addressFocused) {
-    body = null;
   } else {
     body = (
       <>
@@ -151,7 +149,7 @@ export function TouchpadPage() {
   return (
     <View testID="page-touchpad" style={styles.page}>
       {PrimaryAppBar.createAppBar(appState, topBarActions, setAddressFocused)}
-      <View style={styles.body}>{body}</View>
+      {addressFocused ? null : <View style={styles.body}>{body}</View>}
     </View>
   );
 }

@@ -107,15 +107,29 @@ describe('TouchpadPage', () => {
     expect(screen.queryByTestId('dpad')).toBeNull();
   });
 
-  it('focusing the address field hides the buttons and the touchpad; leaving it brings them back', async () => {
-    await renderPage();
-    await act(async () => fireEvent(screen.getByTestId('url-field'), 'focus'));
-    expect(screen.queryByTestId('touchpad')).toBeNull();
-    expect(screen.queryByTestId('touchpad-zoom-in')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('url-field'), 'blur'));
-    expect(screen.getByTestId('touchpad')).toBeOnTheScreen();
-    expect(screen.getByTestId('touchpad-zoom-in')).toBeOnTheScreen();
-  });
+  it.each([
+    ['touchpad', false, ['touchpad', 'touchpad-zoom-in']],
+    ['pad', true, ['dpad']],
+  ])(
+    'focusing the address field with the %s showing leaves nothing below the bar; leaving it brings it back',
+    async (_mode, padShown, shownIds) => {
+      const { controller } = await renderPage();
+      if (padShown) await act(async () => controller.onBrowserFocused.add(false));
+      const page = screen.getByTestId('page-touchpad');
+      expect(page.children).toHaveLength(2);
+
+      await act(async () => fireEvent(screen.getByTestId('url-field'), 'focus'));
+      // The bar alone: no body sharing the height with it, empty or not.
+      expect(page.children).toHaveLength(1);
+      for (const id of ['touchpad', 'touchpad-zoom-in', 'dpad']) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+      expect(screen.getByTestId('url-field')).toBeOnTheScreen();
+
+      await act(async () => fireEvent(screen.getByTestId('url-field'), 'blur'));
+      for (const id of shownIds) expect(screen.getByTestId(id)).toBeOnTheScreen();
+    },
+  );
 
   it('labels the surface, the buttons and the actions; a screen reader steps the pointer', async () => {
     const { controller } = await renderPage();
