@@ -229,13 +229,31 @@ describe('the keyboard dialog in the browser', () => {
 
   it('a password field hides its text, and the typed password reaches no log line', async () => {
     const page = await openTouchpad();
+    // Every control that gets the focus from here on: the field must be the only one, or keys
+    // typed as the dialog opens could land on another.
+    await page.evaluate(() => {
+      const focused: string[] = [];
+      (window as unknown as { focusedIds: string[] }).focusedIds = focused;
+      document.addEventListener(
+        'focusin',
+        (e) => focused.push((e.target as HTMLElement).dataset.testid ?? (e.target as Element).tagName),
+        true,
+      );
+    });
     await e2e.control('keyboard', { open: true, text: '', password: true });
     const input = await e2e.waitForTestId('keyboard-input');
     expect(await input.getAttribute('type')).toBe('password');
     await page.keyboard.type('hunter2');
     await e2e.sim.waitUntil((sim) => sim.state.keyboard.text === 'hunter2', WAIT_MS);
+    expect(
+      await page.evaluate(() => (window as unknown as { focusedIds: string[] }).focusedIds),
+    ).toEqual(['keyboard-input']);
     await page.keyboard.press('Enter');
-    await e2e.sim.waitForCommand('onSubmit', WAIT_MS);
+    await e2e.sim.waitForCommand('onSubmit', WAIT_MS).catch((e: unknown) => {
+      throw new Error(
+        `no "onSubmit" at tv-sim (${String(e)}); the app said:\n${e2e.console.slice(-15).join('\n')}`,
+      );
+    });
     expect(e2e.console.some((line) => line.includes('Sending'))).toBe(true);
     expect(e2e.console.filter((line) => line.includes('hunter'))).toEqual([]);
   });

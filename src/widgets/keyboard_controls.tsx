@@ -166,8 +166,7 @@ export function KeyboardControls({
   const [typed, setTyped] = useState<string | null>(null);
   const external = typed !== text;
   const inputRef = useRef<TextInput>(null);
-  // Asked again once the dialog has settled: opening a dialog moves the focus to its first
-  // control, which is the back arrow here.
+  // Asked again once the dialog has settled, where the platform's auto-focus did not take.
   useEffect(() => {
     inputRef.current?.focus();
   }, []);

@@ -23,10 +23,15 @@ export function setInert(node: unknown, inert: boolean): void {
   element.inert = inert;
 }
 
-/** Focuses the first focusable element inside a view, or the view's dialog itself. */
+/**
+ * Focuses the first focusable element inside a view, or the view's dialog itself. A control that
+ * already took the focus on mounting (an auto-focused field) keeps it: moving it away and back
+ * would leave a moment in which typed keys go to another control.
+ */
 export function focusInto(node: unknown): void {
   const element = asElement(node);
   if (!element) return;
+  if (element.contains(document.activeElement)) return;
   const target =
     [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].find(
       (e) => e.getAttribute('aria-disabled') !== 'true',
