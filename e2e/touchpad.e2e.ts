@@ -16,12 +16,14 @@ const incoming = (cmd: string) => (e: RecordEntry) =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
 
 async function openTouchpad(): Promise<Page> {
+  // The TV is in the browser before the app connects, so the only activity change is the report
+  // tv-sim sends on connecting. A push right after connecting could come before that report, and
+  // both would navigate, the second replacing the touchpad page that the test already holds.
+  if (e2e.sim.state.activity !== 'BrowserActivity') e2e.sim.setActivity('BrowserActivity');
   // Taken before the page opens: it may connect before the page has finished loading.
   const since = e2e.sim.record.lastSeq;
   const page = await e2e.openRemote();
   await e2e.sim.waitFor(incoming('getUdpPort'), WAIT_MS, since);
-  // tv-sim reports its activity on connecting; an earlier test may have left it in the browser.
-  if (e2e.sim.state.activity !== 'BrowserActivity') e2e.sim.setActivity('BrowserActivity');
   await e2e.waitForTestId('touchpad');
   return page;
 }
