@@ -16,6 +16,12 @@ const iconImports = [
   },
 ];
 
+// On the web the browser's own elements draw SVG (src/widgets/svg.web.tsx): only the Android side
+// of that pair imports react-native-svg, which keeps it out of the web bundle.
+const svgImports = [
+  { group: ['react-native-svg', 'react-native-svg/*'], message: 'Draw with src/widgets/svg (Svg, Path).' },
+];
+
 const uiImports = {
   paths: [
     { name: 'react', message: 'The network core is plain TypeScript: no React.' },
@@ -55,6 +61,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/index.ts', 'src/platform/node_*.ts', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...nodeImports, ...iconImports, ...svgImports] }],
+    },
+  },
+  {
+    files: ['src/widgets/svg.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...nodeImports, ...iconImports] }],
     },

@@ -2,6 +2,8 @@
 // tv-sim (its suggestion stand-in included), with screenshots in English, German and Arabic.
 import type { Locator } from 'playwright-core';
 
+import { glyphPath } from '../scripts/icon_glyph';
+import { remoteButtonTones } from '../src/theme';
 import type { RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
 
@@ -34,6 +36,26 @@ async function clickTestId(id: string): Promise<void> {
 
 async function hasIcon(button: Locator, name: string): Promise<boolean> {
   return (await button.getByTestId(`icon-${name}`).count()) > 0;
+}
+
+/** How the page draws an icon: which elements, the outline and colour, and what it hides. */
+function iconDrawing(button: Locator, name: string) {
+  return button.getByTestId(`icon-${name}`).evaluate((svg) => {
+    const path = svg.querySelector('path');
+    const box = svg.getBoundingClientRect();
+    return {
+      svg: svg instanceof SVGSVGElement,
+      path: path instanceof SVGPathElement,
+      // Drawn: the outline has an extent in the browser's geometry.
+      drawn: path instanceof SVGPathElement && path.getBBox().width > 0,
+      viewBox: svg.getAttribute('viewBox'),
+      size: [box.width, box.height],
+      d: path?.getAttribute('d'),
+      fill: path?.getAttribute('fill'),
+      ariaHidden: svg.getAttribute('aria-hidden'),
+      pointerEvents: getComputedStyle(svg).pointerEvents,
+    };
+  });
 }
 
 afterEach(() => e2e.sim.suggest.reset());
@@ -147,6 +169,17 @@ describe('the home page in the browser', () => {
     await openHome();
     const button = await e2e.waitForTestId('home-incognito');
     expect(await hasIcon(button, 'incognito')).toBe(true);
+    expect(await iconDrawing(button, 'incognito')).toEqual({
+      svg: true,
+      path: true,
+      drawn: true,
+      viewBox: '0 0 24 24',
+      size: [32.5, 32.5],
+      d: glyphPath('community', 'incognito'),
+      fill: remoteButtonTones.outlined.foreground,
+      ariaHidden: 'true',
+      pointerEvents: 'none',
+    });
     expect(await button.getAttribute('aria-checked')).toBe('false');
     const since = e2e.sim.record.lastSeq;
     await button.click();

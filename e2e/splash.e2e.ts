@@ -44,6 +44,32 @@ describe('the splash page in the browser', () => {
     const status = await e2e.waitForTestId('connection-status');
     expect(await status.textContent()).toBe('Trying to connect...');
     expect((await ringColour(page))?.toUpperCase()).toBe(GREY.toUpperCase());
+    // Three drawn arcs of the browser's own SVG, stroked in the colour with round caps.
+    const arcs = await page.locator('[data-testid="connection-ring"] svg').evaluate((svg) =>
+      Array.from(svg.querySelectorAll('path'), (arc) => ({
+        svg: svg instanceof SVGSVGElement && arc instanceof SVGPathElement,
+        drawn: arc.getBBox().width > 0,
+        testID: arc.getAttribute('data-testid'),
+        stroke: arc.getAttribute('stroke')?.toUpperCase(),
+        width: Number(arc.getAttribute('stroke-width')),
+        computedWidth: parseFloat(getComputedStyle(arc).strokeWidth),
+        linecap: getComputedStyle(arc).strokeLinecap,
+        fill: getComputedStyle(arc).fill,
+      })),
+    );
+    expect(arcs).toEqual(
+      [0, 1, 2].map((i) => ({
+        svg: true,
+        drawn: true,
+        testID: `connection-arc-${i}`,
+        stroke: GREY.toUpperCase(),
+        width: expect.any(Number),
+        computedWidth: expect.closeTo(arcs[i]?.width ?? NaN, 3),
+        linecap: 'round',
+        fill: 'none',
+      })),
+    );
+    expect(arcs.every((arc) => arc.width >= 2)).toBe(true);
 
     await holdOn(page, 'connection-ring', LONG_PRESS_HOLD_MS);
     const input = await e2e.waitForTestId('address-dialog-input');

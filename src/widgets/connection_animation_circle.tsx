@@ -1,12 +1,12 @@
 // A spinning ring of three arcs in the colour of the link state.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { ConnectionColor } from '../extensions/connection_color';
 import { useA11y } from '../l10n/translations_provider';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
+import Svg, { Path } from './svg';
 
 /** One full turn. */
 const TURN_MS = 1400;

@@ -6,7 +6,7 @@
 // and paste the printed line into MATERIAL_GLYPHS or COMMUNITY_GLYPHS, in name order (or add
 // --write, which puts it there). The names are
 // those of @expo/vector-icons (https://icons.expo.fyi); a test checks every line against the font.
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 
 /** Outlines on a 24 × 24 grid, by glyph name. */
 // prettier-ignore
