@@ -2,7 +2,8 @@
 // icon bytes into an image the UI can show (a data: URI). Only http and https are ever requested,
 // and every download is bounded.
 import { Buffer } from 'buffer';
-import { Parser } from 'htmlparser2';
+
+import { startTagsOf } from '../platform/html_tags';
 
 /** An image the UI can show: a data: or http(s): URI. */
 export interface ImageSource {
@@ -205,22 +206,14 @@ function hasSuffix(u: ParsedUri, suffixes: readonly string[]): boolean {
 export function iconLinksOf(html: string, pageUri: ParsedUri): { uri: ParsedUri; score: number }[] {
   const links: { href: string; score: number }[] = [];
   let baseHref: string | null = null;
-  const parser = new Parser(
-    {
-      onopentag(name, attribs) {
-        if (name === 'base' && baseHref === null && attribs.href) baseHref = attribs.href;
-        if (name !== 'link' || !attribs.href || !attribs.rel) return;
-        const rel = attribs.rel.toLowerCase().split(/\s+/);
-        const kind = relScore(rel);
-        if (kind === null) return;
-        const size = declaredSize(attribs.sizes);
-        links.push({ href: attribs.href, score: size > 0 ? size : kind });
-      },
-    },
-    { decodeEntities: true, lowerCaseAttributeNames: true, lowerCaseTags: true },
-  );
-  parser.write(html);
-  parser.end();
+  for (const { name, attributes } of startTagsOf(html, ['base', 'link'])) {
+    if (name === 'base' && baseHref === null && attributes.href) baseHref = attributes.href;
+    if (name !== 'link' || !attributes.href || !attributes.rel) continue;
+    const kind = relScore(attributes.rel.toLowerCase().split(/\s+/));
+    if (kind === null) continue;
+    const size = declaredSize(attributes.sizes);
+    links.push({ href: attributes.href, score: size > 0 ? size : kind });
+  }
   let base = pageUri;
   if (baseHref !== null) {
     try {

@@ -4,12 +4,19 @@
 import type * as BuildSettingsNative from './build_settings.native';
 import type * as BuildSettingsNode from './build_settings';
 import type * as BuildSettingsWeb from './build_settings.web';
+import type * as HtmlTagsNode from './html_tags';
+import type * as HtmlTagsWeb from './html_tags.web';
 import type * as LocaleNative from './locale.native';
 import type * as LocaleNode from './locale';
 import type * as LocaleWeb from './locale.web';
 import type * as StartupParamsNode from './startup_params';
 import type * as StartupParamsWeb from './startup_params.web';
-import type { BuildSettingsModule, LocaleModule, StartupParamsModule } from './types';
+import type {
+  BuildSettingsModule,
+  HtmlTagsModule,
+  LocaleModule,
+  StartupParamsModule,
+} from './types';
 
 type Implements<Declaration, Module extends Declaration> = Module;
 
@@ -22,4 +29,6 @@ export type SideModules = [
   Implements<LocaleModule, typeof LocaleNode>,
   Implements<LocaleModule, typeof LocaleNative>,
   Implements<LocaleModule, typeof LocaleWeb>,
+  Implements<HtmlTagsModule, typeof HtmlTagsNode>,
+  Implements<HtmlTagsModule, typeof HtmlTagsWeb>,
 ];

@@ -111,7 +111,7 @@ export interface StartupParams {
 }
 
 // The side modules. Beside `Platform`, each target implements these modules in files of their own
-// (`build_settings`, `startup_params`, `locale`, picked by extension like the platform);
+// (`build_settings`, `startup_params`, `locale`, `html_tags`, picked by extension like the platform);
 // side_modules.ts holds every target's file to these declarations.
 
 /** `build_settings`: build-time settings; null where none is configured. */
@@ -133,6 +133,26 @@ export interface LocaleModule {
   usePreferredLanguages(): readonly string[];
   /** Marks the hosting document with the UI's language and direction (only the web has one). */
   setDocumentLocale(language: string, direction: 'ltr' | 'rtl'): void;
+}
+
+/** A start tag of an HTML document. */
+export interface HtmlStartTag {
+  /** Lower case. */
+  readonly name: string;
+  /**
+   * The tag's attributes: names lower case, character references decoded, the first of a repeated
+   * attribute.
+   */
+  readonly attributes: Readonly<Record<string, string>>;
+}
+
+/** `html_tags`: reads a document's start tags as an HTML parser sees them. */
+export interface HtmlTagsModule {
+  /**
+   * The start tags named in `names` (lower case), in document order; text of comments, scripts
+   * and styles holds no tags, and a tag cut off by the document's end is not one.
+   */
+  startTagsOf(html: string, names: readonly string[]): HtmlStartTag[];
 }
 
 export interface Platform {

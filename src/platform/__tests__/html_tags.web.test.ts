@@ -1,0 +1,7 @@
+/**
+ * @jest-environment jsdom
+ */
+import { startTagsOf } from '../html_tags.web';
+import { describeHtmlTagCases } from './html_tag_cases';
+
+describeHtmlTagCases('web', startTagsOf);
