@@ -1,11 +1,17 @@
 // Three projects: `core` (plain Node: controllers, providers, utils, platform/node, tv-sim, preview),
 // `ui` (jest-expo, React Native Testing Library) and `e2e` (Playwright on the web preview).
+// Jest runs CommonJS: `import()` (the web build's per-language chunks) becomes a deferred require.
+const babelWithDynamicImport = [
+  'babel-jest',
+  { plugins: ['@babel/plugin-transform-dynamic-import'] },
+];
+
 const core = {
   displayName: 'core',
   testEnvironment: 'node',
   rootDir: __dirname,
   testMatch: ['<rootDir>/{src,tv-sim,preview,scripts}/**/__tests__/**/*.test.ts'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transform: { '\\.[jt]sx?$': babelWithDynamicImport },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.core.ts'],
 };
 

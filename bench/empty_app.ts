@@ -121,14 +121,49 @@ export function bundleFiles(dist: string): string[] {
 }
 
 /** Raw and gzip (level 9) bytes of the export's JavaScript, summed over its bundles. */
-export function bundleBytes(dist: string): { raw: number; gzip: number; files: number } {
-  let raw = 0;
-  let gzip = 0;
-  const files = bundleFiles(dist);
-  for (const file of files) {
-    const bytes = fs.readFileSync(path.join(dist, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+/** A web build's language chunk: one language's catalog, fetched by a start in that language. */
+export const LANGUAGE_CHUNK = /(^|\/)translations_[a-z]{2}-[0-9a-f]+\.js$/;
+
+export interface BundleSize {
+  raw: number;
+  gzip: number;
+  files: number;
+}
+
+/** Raw and gzip -9 bytes of one export file. */
+function fileSize(dist: string, file: string): { raw: number; gzip: number } {
+  const bytes = fs.readFileSync(path.join(dist, file));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+/**
+ * The JavaScript a start of the export loads: every bundle but the language chunks, plus the
+ * largest language chunk (raw and gzip each the largest, so no language loads more); `all` counts
+ * every file.
+ */
+export function bundleBytes(dist: string): BundleSize & { all: BundleSize; languages: number } {
+  const loaded: BundleSize = { raw: 0, gzip: 0, files: 0 };
+  const all: BundleSize = { raw: 0, gzip: 0, files: 0 };
+  const language = { raw: 0, gzip: 0, count: 0 };
+  for (const file of bundleFiles(dist)) {
+    const size = fileSize(dist, file);
+    all.raw += size.raw;
+    all.gzip += size.gzip;
+    all.files++;
+    if (LANGUAGE_CHUNK.test(file)) {
+      language.raw = Math.max(language.raw, size.raw);
+      language.gzip = Math.max(language.gzip, size.gzip);
+      language.count++;
+    } else {
+      loaded.raw += size.raw;
+      loaded.gzip += size.gzip;
+      loaded.files++;
+    }
   }
-  return { raw, gzip, files: files.length };
+  if (language.count > 0) {
+    loaded.raw += language.raw;
+    loaded.gzip += language.gzip;
+    loaded.files++;
+  }
+  return { ...loaded, all, languages: language.count };
 }

@@ -1,5 +1,6 @@
 // The web export's JavaScript, raw and at gzip level 9, against the empty app's (the same navigation stack
-// around one screen). The app's export is the preview build in dist/.
+// around one screen). The app's export is the preview build in dist/. Counted is what a start loads:
+// the main bundle and one language's chunk (the largest).
 import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { bundleBytes, ensureEmptyAppExport } from './empty_app';
 import type { BenchResult } from './run';
@@ -15,18 +16,20 @@ export default async function bench(): Promise<BenchResult[]> {
   const empty = bundleBytes(emptyDist);
   if (app.files === 0 || empty.files === 0) throw new Error('an export holds no JavaScript bundle');
   console.log(
-    `app: ${app.files} bundle(s), ${kB(app.raw).toFixed(0)} KB raw; ` +
+    `app: ${app.files} file(s) loaded at start, ${kB(app.raw).toFixed(0)} KB raw ` +
+      `(${app.languages} language chunks; all ${app.all.files} files ${kB(app.all.raw).toFixed(0)} KB raw, ` +
+      `${kB(app.all.gzip).toFixed(0)} KB gzip); ` +
       `empty app: ${empty.files} bundle(s), ${kB(empty.raw).toFixed(0)} KB raw`,
   );
   return [
     {
-      name: 'web bundle, raw (vs the empty app)',
+      name: 'web JS loaded at start, raw (vs the empty app)',
       unit: 'KB',
       value: kB(app.raw),
       floor: kB(empty.raw),
     },
     {
-      name: 'web bundle, gzip -9 (vs the empty app)',
+      name: 'web JS loaded at start, gzip -9 (vs the empty app)',
       unit: 'KB',
       value: kB(app.gzip),
       floor: kB(empty.gzip),

@@ -38,7 +38,7 @@ function textsOf(locale: SupportedLocale): Set<string> {
     if (typeof catalog[key] === 'string') texts.add(catalog[key]);
   }
   const group = a11yTexts(locale);
-  for (const area of a11yAreaNames) {
+  for (const area of a11yAreaNames(group)) {
     for (const text of Object.values(group[area])) if (typeof text === 'string') texts.add(text);
   }
   return texts;

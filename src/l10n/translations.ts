@@ -1,67 +1,13 @@
 // The message catalog: the `Translations` type, the delegate through which the UI loads a catalog,
-// and the choice of one of the 17 languages from the user's preferred languages.
-import { TranslationsAr } from './translations_ar';
-import { TranslationsBn } from './translations_bn';
-import { TranslationsDe } from './translations_de';
-import { TranslationsEl } from './translations_el';
-import { TranslationsEn, type Translations } from './translations_en';
-import { TranslationsEs } from './translations_es';
-import { TranslationsFr } from './translations_fr';
-import { TranslationsHi } from './translations_hi';
-import { TranslationsId } from './translations_id';
-import { TranslationsIt } from './translations_it';
-import { TranslationsNl } from './translations_nl';
-import { TranslationsPl } from './translations_pl';
-import { TranslationsPt } from './translations_pt';
-import { TranslationsRu } from './translations_ru';
-import { TranslationsTr } from './translations_tr';
-import { TranslationsUk } from './translations_uk';
-import { TranslationsZh } from './translations_zh';
+// and the choice of one of the 17 languages from the user's preferred languages. A language's
+// catalog can be looked up once its module is loaded (`loadLanguage`): at once on Android and in
+// Node, after one fetch on the web.
+import { loadedLanguageModule, loadLanguageModule } from './language_modules';
+import { supportedLocales, type LanguageModule, type SupportedLocale } from './locales';
+import type { Translations } from './translations_en';
 
 export type { Translations };
-
-/** The supported languages by code alone; the first is the fallback where none matches. */
-export const supportedLocales = [
-  'ar',
-  'bn',
-  'de',
-  'el',
-  'en',
-  'es',
-  'fr',
-  'hi',
-  'id',
-  'it',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'tr',
-  'uk',
-  'zh',
-] as const;
-
-export type SupportedLocale = (typeof supportedLocales)[number];
-
-const catalogs: Readonly<Record<SupportedLocale, new () => Translations>> = {
-  ar: TranslationsAr,
-  bn: TranslationsBn,
-  de: TranslationsDe,
-  el: TranslationsEl,
-  en: TranslationsEn,
-  es: TranslationsEs,
-  fr: TranslationsFr,
-  hi: TranslationsHi,
-  id: TranslationsId,
-  it: TranslationsIt,
-  nl: TranslationsNl,
-  pl: TranslationsPl,
-  pt: TranslationsPt,
-  ru: TranslationsRu,
-  tr: TranslationsTr,
-  uk: TranslationsUk,
-  zh: TranslationsZh,
-};
+export { supportedLocales, type SupportedLocale };
 
 // Retired language codes that phones still report, with their current ones. Engines with full
 // locale data replace these (and the other aliases) in Intl.getCanonicalLocales already; the table
@@ -114,12 +60,29 @@ export function textDirection(locale: SupportedLocale): 'ltr' | 'rtl' {
 /** A new catalog for the locale's language; throws for a language outside the supported list. */
 export function lookupTranslations(locale: string): Translations {
   const code = canonicalLanguageCode(locale);
-  if (isSupportedCode(code)) return new catalogs[code]();
+  if (isSupportedCode(code)) return new (loadedModule(code).catalog)();
   throw new Error(
     `Translations.delegate failed to load unsupported locale "${locale}". This is likely an issue ` +
       'with the localizations generation tool: the catalog generator produced no catalog for this ' +
       'language.',
   );
+}
+
+/** The loaded module of a supported language; throws where it has not been loaded. */
+export function loadedModule(code: SupportedLocale): LanguageModule {
+  const module = loadedLanguageModule(code);
+  if (!module) throw new Error(`The "${code}" catalog is not loaded yet (see loadLanguage).`);
+  return module;
+}
+
+/** True once the language's catalog and accessibility texts can be looked up. */
+export function isLanguageLoaded(code: SupportedLocale): boolean {
+  return loadedLanguageModule(code) !== null;
+}
+
+/** Makes the language's catalog and accessibility texts available; a failed load may be retried. */
+export function loadLanguage(code: SupportedLocale): Promise<void> {
+  return loadLanguageModule(code).then(() => undefined);
 }
 
 class TranslationsDelegate {

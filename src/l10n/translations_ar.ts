@@ -1,5 +1,5 @@
 // Arabic catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsAr implements Translations {
   readonly appNameTV = 'المتصفح';
@@ -50,3 +50,85 @@ export class TranslationsAr implements Translations {
   readonly no = 'لا';
   readonly cancel = 'يلغي';
 }
+
+/** The accessibility texts in Arabic. */
+export const a11yAr: A11yTexts = {
+  bookmarks: {
+    back: 'رجوع',
+    loading: 'جارٍ تحميل الإشارات المرجعية',
+    failed: 'تعذر تحميل الإشارات المرجعية',
+    folder: (name: string) => `مجلد ${name}`,
+    privateFolder: (name: string) => `مجلد خاص ${name}`,
+    link: (name: string) => `رابط ${name}`,
+    delete: (name: string) => `حذف ${name}`,
+    pin: 'رمز PIN، أربعة أرقام',
+  },
+  connection: {
+    initial: 'غير متصل',
+    found: 'تم العثور على التلفاز',
+    connecting: 'جارٍ الاتصال',
+    connected: 'متصل',
+    error: 'فشل الاتصال',
+  },
+  connection_lost: { dialog: 'انقطع الاتصال بالتلفاز؛ جارٍ إعادة الاتصال' },
+  dialog: { close: 'إغلاق', addressField: 'عنوان الخادم (عنوان IP:المنفذ)', addressOk: 'موافق' },
+  home: {
+    bookmarks: 'الإشارات المرجعية',
+    history: 'عرض السجل على التلفاز',
+    incognito: 'وضع التصفح المتخفي',
+    deleteHistory: 'حذف السجل',
+  },
+  keyboard: {
+    dialog: 'لوحة المفاتيح للتلفاز',
+    input: 'نص الحقل على التلفاز',
+    clear: 'مسح النص',
+    back: 'إغلاق لوحة المفاتيح على التلفاز',
+  },
+  menu: {
+    menuButton: 'خيارات إضافية',
+    menuName: 'قائمة المتصفح',
+    homeButton: 'الشاشة الرئيسية',
+    backButton: 'رجوع',
+    shareCopied: 'تم نسخ العنوان إلى الحافظة',
+  },
+  pad: { up: 'أعلى', left: 'يسار', enter: 'تحديد', right: 'يمين', down: 'أسفل', back: 'رجوع' },
+  search: {
+    field: 'العنوان أو عبارة البحث',
+    clear: 'مسح النص',
+    suggestions: 'اقتراحات البحث',
+    loading: 'جارٍ تحميل الاقتراحات',
+    incognito: 'وضع التصفح المتخفي مفعّل',
+  },
+  splash: { ring: 'الاتصال بعنوان IP يدويًا', help: 'مساعدة' },
+  touchpad: {
+    surface: 'لوحة اللمس',
+    surfaceHint: 'اسحب لتحريك المؤشر على التلفاز، وانقر للضغط',
+    stepLeft: 'حرّك المؤشر إلى اليسار',
+    stepRight: 'حرّك المؤشر إلى اليمين',
+    stepUp: 'حرّك المؤشر إلى الأعلى',
+    stepDown: 'حرّك المؤشر إلى الأسفل',
+    back: 'الصفحة السابقة',
+    forward: 'الصفحة التالية',
+    zoomIn: 'تكبير',
+    zoomOut: 'تصغير',
+    toggleDpad: 'إظهار لوحة الاتجاهات أو إخفاؤها',
+    reload: 'إعادة تحميل الصفحة',
+  },
+  video: {
+    title: 'مشغل الفيديو',
+    rewind: 'رجوع 10 ثوانٍ',
+    play: 'تشغيل',
+    pause: 'إيقاف مؤقت',
+    forward: 'تقديم 10 ثوانٍ',
+    slider: 'موضع التشغيل',
+    position: 'الوقت المنقضي',
+    duration: 'المدة الكاملة',
+    bookmark: 'إضافة إشارة مرجعية',
+    bookmarked: 'في الإشارات المرجعية',
+    mute: 'كتم الصوت',
+    unmute: 'إلغاء كتم الصوت',
+    volumeDown: 'خفض الصوت',
+    volumeUp: 'رفع الصوت',
+    recommendation: (title: string) => `تشغيل ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // Bengali catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsBn implements Translations {
   readonly appNameTV = 'ব্রাউজার';
@@ -50,3 +50,89 @@ export class TranslationsBn implements Translations {
   readonly no = 'না';
   readonly cancel = 'বাতিল করুন';
 }
+
+/** The accessibility texts in Bengali. */
+export const a11yBn: A11yTexts = {
+  bookmarks: {
+    back: 'পিছনে',
+    loading: 'বুকমার্ক লোড হচ্ছে',
+    failed: 'বুকমার্ক লোড করা যায়নি',
+    folder: (name: string) => `ফোল্ডার ${name}`,
+    privateFolder: (name: string) => `ব্যক্তিগত ফোল্ডার ${name}`,
+    link: (name: string) => `লিঙ্ক ${name}`,
+    delete: (name: string) => `${name} মুছুন`,
+    pin: 'পিন, চার অঙ্ক',
+  },
+  connection: {
+    initial: 'সংযুক্ত নয়',
+    found: 'টিভি পাওয়া গেছে',
+    connecting: 'সংযোগ করা হচ্ছে',
+    connected: 'সংযুক্ত',
+    error: 'সংযোগ ব্যর্থ হয়েছে',
+  },
+  connection_lost: { dialog: 'টিভির সাথে সংযোগ বিচ্ছিন্ন; আবার সংযোগ করা হচ্ছে' },
+  dialog: {
+    close: 'বন্ধ করুন',
+    addressField: 'সার্ভারের ঠিকানা (IP ঠিকানা:পোর্ট)',
+    addressOk: 'ঠিক আছে',
+  },
+  home: {
+    bookmarks: 'বুকমার্ক',
+    history: 'টিভিতে ইতিহাস দেখান',
+    incognito: 'ইনকগনিটো মোড',
+    deleteHistory: 'ইতিহাস মুছুন',
+  },
+  keyboard: {
+    dialog: 'টিভির জন্য কিবোর্ড',
+    input: 'টিভির ঘরের লেখা',
+    clear: 'লেখা মুছুন',
+    back: 'টিভির কিবোর্ড বন্ধ করুন',
+  },
+  menu: {
+    menuButton: 'আরও বিকল্প',
+    menuName: 'ব্রাউজার মেনু',
+    homeButton: 'হোম',
+    backButton: 'পিছনে',
+    shareCopied: 'ঠিকানা ক্লিপবোর্ডে কপি করা হয়েছে',
+  },
+  pad: { up: 'উপরে', left: 'বামে', enter: 'নির্বাচন', right: 'ডানে', down: 'নিচে', back: 'পিছনে' },
+  search: {
+    field: 'ঠিকানা বা অনুসন্ধান শব্দ',
+    clear: 'লেখা মুছুন',
+    suggestions: 'অনুসন্ধানের পরামর্শ',
+    loading: 'পরামর্শ লোড হচ্ছে',
+    incognito: 'ইনকগনিটো মোড চালু আছে',
+  },
+  splash: { ring: 'ম্যানুয়ালি IP-তে সংযোগ করুন', help: 'সাহায্য' },
+  touchpad: {
+    surface: 'টাচপ্যাড',
+    surfaceHint: 'টিভিতে পয়েন্টার সরাতে টেনে আনুন, ক্লিক করতে ট্যাপ করুন',
+    stepLeft: 'পয়েন্টার বামে সরান',
+    stepRight: 'পয়েন্টার ডানে সরান',
+    stepUp: 'পয়েন্টার উপরে সরান',
+    stepDown: 'পয়েন্টার নিচে সরান',
+    back: 'আগের পৃষ্ঠা',
+    forward: 'পরের পৃষ্ঠা',
+    zoomIn: 'বড় করুন',
+    zoomOut: 'ছোট করুন',
+    toggleDpad: 'দিকনির্দেশক প্যাড দেখান বা লুকান',
+    reload: 'পৃষ্ঠাটি আবার লোড করুন',
+  },
+  video: {
+    title: 'ভিডিও প্লেয়ার',
+    rewind: '১০ সেকেন্ড পিছনে',
+    play: 'চালান',
+    pause: 'বিরতি',
+    forward: '১০ সেকেন্ড সামনে',
+    slider: 'চালানোর অবস্থান',
+    position: 'অতিবাহিত সময়',
+    duration: 'মোট দৈর্ঘ্য',
+    bookmark: 'বুকমার্ক যোগ করুন',
+    bookmarked: 'বুকমার্ক করা হয়েছে',
+    mute: 'নিঃশব্দ করুন',
+    unmute: 'শব্দ চালু করুন',
+    volumeDown: 'ভলিউম কমান',
+    volumeUp: 'ভলিউম বাড়ান',
+    recommendation: (title: string) => `${title} চালান`,
+  },
+};

@@ -1,5 +1,5 @@
 // German catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsDe implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -51,3 +51,92 @@ export class TranslationsDe implements Translations {
   readonly no = 'Nein';
   readonly cancel = 'Abbrechen';
 }
+
+/** The accessibility texts in German. */
+export const a11yDe: A11yTexts = {
+  bookmarks: {
+    back: 'Zurück',
+    loading: 'Lesezeichen werden geladen',
+    failed: 'Die Lesezeichen konnten nicht geladen werden',
+    folder: (name: string) => `Ordner ${name}`,
+    privateFolder: (name: string) => `Privater Ordner ${name}`,
+    link: (name: string) => `Link ${name}`,
+    delete: (name: string) => `${name} löschen`,
+    pin: 'PIN, vier Ziffern',
+  },
+  connection: {
+    initial: 'Nicht verbunden',
+    found: 'Fernseher gefunden',
+    connecting: 'Verbindung wird hergestellt',
+    connected: 'Verbunden',
+    error: 'Verbindung fehlgeschlagen',
+  },
+  connection_lost: { dialog: 'Verbindung zum Fernseher unterbrochen; wird wiederhergestellt' },
+  dialog: { close: 'Schließen', addressField: 'Serveradresse (IP-Adresse:Port)', addressOk: 'OK' },
+  home: {
+    bookmarks: 'Lesezeichen',
+    history: 'Verlauf auf dem Fernseher zeigen',
+    incognito: 'Inkognitomodus',
+    deleteHistory: 'Verlauf löschen',
+  },
+  keyboard: {
+    dialog: 'Tastatur für den Fernseher',
+    input: 'Text des Felds auf dem Fernseher',
+    clear: 'Text löschen',
+    back: 'Tastatur auf dem Fernseher schließen',
+  },
+  menu: {
+    menuButton: 'Weitere Optionen',
+    menuName: 'Browsermenü',
+    homeButton: 'Startbildschirm',
+    backButton: 'Zurück',
+    shareCopied: 'Adresse in die Zwischenablage kopiert',
+  },
+  pad: {
+    up: 'Nach oben',
+    left: 'Nach links',
+    enter: 'Auswählen',
+    right: 'Nach rechts',
+    down: 'Nach unten',
+    back: 'Zurück',
+  },
+  search: {
+    field: 'Adresse oder Suchbegriff',
+    clear: 'Text löschen',
+    suggestions: 'Suchvorschläge',
+    loading: 'Vorschläge werden geladen',
+    incognito: 'Inkognitomodus ist an',
+  },
+  splash: { ring: 'Manuell mit einer IP-Adresse verbinden', help: 'Hilfe' },
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Ziehen bewegt den Zeiger auf dem Fernseher, Tippen klickt',
+    stepLeft: 'Zeiger nach links bewegen',
+    stepRight: 'Zeiger nach rechts bewegen',
+    stepUp: 'Zeiger nach oben bewegen',
+    stepDown: 'Zeiger nach unten bewegen',
+    back: 'Vorherige Seite',
+    forward: 'Nächste Seite',
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
+    toggleDpad: 'Steuerkreuz ein- oder ausblenden',
+    reload: 'Seite neu laden',
+  },
+  video: {
+    title: 'Videoplayer',
+    rewind: '10 Sekunden zurück',
+    play: 'Abspielen',
+    pause: 'Pause',
+    forward: '10 Sekunden vor',
+    slider: 'Wiedergabeposition',
+    position: 'Abgelaufene Zeit',
+    duration: 'Gesamtlänge',
+    bookmark: 'Lesezeichen hinzufügen',
+    bookmarked: 'Als Lesezeichen gespeichert',
+    mute: 'Stummschalten',
+    unmute: 'Ton einschalten',
+    volumeDown: 'Leiser',
+    volumeUp: 'Lauter',
+    recommendation: (title: string) => `${title} abspielen`,
+  },
+};

@@ -1,5 +1,5 @@
 // Greek catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsEl implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -51,3 +51,96 @@ export class TranslationsEl implements Translations {
   readonly no = 'Όχι';
   readonly cancel = 'Ακύρωση';
 }
+
+/** The accessibility texts in Greek. */
+export const a11yEl: A11yTexts = {
+  bookmarks: {
+    back: 'Πίσω',
+    loading: 'Φόρτωση σελιδοδεικτών',
+    failed: 'Δεν ήταν δυνατή η φόρτωση των σελιδοδεικτών',
+    folder: (name: string) => `Φάκελος ${name}`,
+    privateFolder: (name: string) => `Ιδιωτικός φάκελος ${name}`,
+    link: (name: string) => `Σύνδεσμος ${name}`,
+    delete: (name: string) => `Διαγραφή ${name}`,
+    pin: 'PIN, τέσσερα ψηφία',
+  },
+  connection: {
+    initial: 'Χωρίς σύνδεση',
+    found: 'Βρέθηκε τηλεόραση',
+    connecting: 'Σύνδεση σε εξέλιξη',
+    connected: 'Συνδέθηκε',
+    error: 'Η σύνδεση απέτυχε',
+  },
+  connection_lost: { dialog: 'Η σύνδεση με την τηλεόραση χάθηκε· γίνεται επανασύνδεση' },
+  dialog: {
+    close: 'Κλείσιμο',
+    addressField: 'Διεύθυνση διακομιστή (διεύθυνση IP:θύρα)',
+    addressOk: 'OK',
+  },
+  home: {
+    bookmarks: 'Σελιδοδείκτες',
+    history: 'Εμφάνιση ιστορικού στην τηλεόραση',
+    incognito: 'Ανώνυμη περιήγηση',
+    deleteHistory: 'Διαγραφή ιστορικού',
+  },
+  keyboard: {
+    dialog: 'Πληκτρολόγιο για την τηλεόραση',
+    input: 'Κείμενο του πεδίου στην τηλεόραση',
+    clear: 'Διαγραφή κειμένου',
+    back: 'Κλείσιμο του πληκτρολογίου στην τηλεόραση',
+  },
+  menu: {
+    menuButton: 'Περισσότερες επιλογές',
+    menuName: 'Μενού προγράμματος περιήγησης',
+    homeButton: 'Αρχική οθόνη',
+    backButton: 'Πίσω',
+    shareCopied: 'Η διεύθυνση αντιγράφηκε στο πρόχειρο',
+  },
+  pad: {
+    up: 'Πάνω',
+    left: 'Αριστερά',
+    enter: 'Επιλογή',
+    right: 'Δεξιά',
+    down: 'Κάτω',
+    back: 'Πίσω',
+  },
+  search: {
+    field: 'Διεύθυνση ή όρος αναζήτησης',
+    clear: 'Διαγραφή κειμένου',
+    suggestions: 'Προτάσεις αναζήτησης',
+    loading: 'Φόρτωση προτάσεων',
+    incognito: 'Η ανώνυμη περιήγηση είναι ενεργή',
+  },
+  splash: { ring: 'Χειροκίνητη σύνδεση σε IP', help: 'Βοήθεια' },
+  touchpad: {
+    surface: 'Επιφάνεια αφής',
+    surfaceHint: 'Σύρετε για να μετακινήσετε τον δείκτη στην τηλεόραση, πατήστε για κλικ',
+    stepLeft: 'Μετακίνηση δείκτη αριστερά',
+    stepRight: 'Μετακίνηση δείκτη δεξιά',
+    stepUp: 'Μετακίνηση δείκτη πάνω',
+    stepDown: 'Μετακίνηση δείκτη κάτω',
+    back: 'Προηγούμενη σελίδα',
+    forward: 'Επόμενη σελίδα',
+    zoomIn: 'Μεγέθυνση',
+    zoomOut: 'Σμίκρυνση',
+    toggleDpad: 'Εμφάνιση ή απόκρυψη του πληκτρολογίου κατεύθυνσης',
+    reload: 'Επαναφόρτωση σελίδας',
+  },
+  video: {
+    title: 'Αναπαραγωγή βίντεο',
+    rewind: 'Πίσω 10 δευτερόλεπτα',
+    play: 'Αναπαραγωγή',
+    pause: 'Παύση',
+    forward: 'Μπροστά 10 δευτερόλεπτα',
+    slider: 'Θέση αναπαραγωγής',
+    position: 'Χρόνος που πέρασε',
+    duration: 'Συνολική διάρκεια',
+    bookmark: 'Προσθήκη σελιδοδείκτη',
+    bookmarked: 'Στους σελιδοδείκτες',
+    mute: 'Σίγαση',
+    unmute: 'Κατάργηση σίγασης',
+    volumeDown: 'Μείωση έντασης',
+    volumeUp: 'Αύξηση έντασης',
+    recommendation: (title: string) => `Αναπαραγωγή ${title}`,
+  },
+};

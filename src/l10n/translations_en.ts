@@ -59,3 +59,104 @@ export class TranslationsEn {
  * imports none of them.
  */
 export type Translations = Readonly<TranslationsEn>;
+
+// The accessibility texts: what the screen reader says for each control, by area, beside the
+// catalog's keys. Their shape is the `A11yTexts` type: every other language has exactly these areas
+// and keys, the texts with arguments as the same functions.
+export const a11yEn = {
+  // The bookmarks page and the PIN dialog.
+  bookmarks: {
+    back: 'Back',
+    loading: 'Loading bookmarks',
+    failed: 'The bookmarks could not be loaded',
+    folder: (name: string) => `Folder ${name}`,
+    privateFolder: (name: string) => `Private folder ${name}`,
+    link: (name: string) => `Link ${name}`,
+    delete: (name: string) => `Delete ${name}`,
+    pin: 'PIN, four digits',
+  },
+  // The link's states as the ring and the indicator announce them.
+  connection: {
+    initial: 'Not connected',
+    found: 'TV found',
+    connecting: 'Connecting',
+    connected: 'Connected',
+    error: 'Connection failed',
+  },
+  // The connection-lost dialog, as the screen reader announces it.
+  connection_lost: { dialog: 'Connection to the TV lost; reconnecting' },
+  // Controls shared by the dialogs: the close icon, and the typed-address dialog's field and OK
+  // button (its title and visible texts stay in English; Cancel is the catalog's `cancel`).
+  dialog: { close: 'Close', addressField: 'Server address (IP address:port)', addressOk: 'OK' },
+  // The home control page's square buttons.
+  home: {
+    bookmarks: 'Bookmarks',
+    history: 'Show history on the TV',
+    incognito: 'Incognito mode',
+    deleteHistory: 'Delete history',
+  },
+  // The keyboard dialog: the dialog itself, its field, the clear button and the back arrow.
+  keyboard: {
+    dialog: 'Keyboard for the TV',
+    input: 'Text of the field on the TV',
+    clear: 'Clear the text',
+    back: 'Close the keyboard on the TV',
+  },
+  // The app bar and its overflow menu.
+  menu: {
+    menuButton: 'More options',
+    menuName: 'Browser menu',
+    homeButton: 'Home',
+    backButton: 'Back',
+    shareCopied: 'Address copied to the clipboard',
+  },
+  // The directional pad's keys.
+  pad: { up: 'Up', left: 'Left', enter: 'Enter', right: 'Right', down: 'Down', back: 'Back' },
+  // The address field and its suggestion list.
+  search: {
+    field: 'Address or search term',
+    clear: 'Clear text',
+    suggestions: 'Search suggestions',
+    loading: 'Loading suggestions',
+    incognito: 'Incognito mode is on',
+  },
+  // The splash page: the ring that opens the typed-address dialog, and the help box's toggle (whose
+  // open or closed state is reported beside the label).
+  splash: { ring: 'Connect to IP manually', help: 'Help' },
+  // The touchpad page: the surface, its step actions, the four browser buttons and the top-bar actions.
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Drag to move the pointer on the TV, tap to click',
+    stepLeft: 'Move the pointer left',
+    stepRight: 'Move the pointer right',
+    stepUp: 'Move the pointer up',
+    stepDown: 'Move the pointer down',
+    back: 'Previous page',
+    forward: 'Next page',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    toggleDpad: 'Show or hide the directional pad',
+    reload: 'Reload the page',
+  },
+  // The video player page's controls.
+  video: {
+    title: 'Video player',
+    rewind: 'Back 10 seconds',
+    play: 'Play',
+    pause: 'Pause',
+    forward: 'Forward 10 seconds',
+    slider: 'Playback position',
+    position: 'Elapsed time',
+    duration: 'Total length',
+    bookmark: 'Add bookmark',
+    bookmarked: 'Bookmarked',
+    mute: 'Mute',
+    unmute: 'Unmute',
+    volumeDown: 'Volume down',
+    volumeUp: 'Volume up',
+    recommendation: (title: string) => `Play ${title}`,
+  },
+};
+
+/** Every area's accessibility texts in one language. */
+export type A11yTexts = { readonly [A in keyof typeof a11yEn]: Readonly<(typeof a11yEn)[A]> };

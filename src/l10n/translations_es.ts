@@ -1,5 +1,5 @@
 // Spanish catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsEs implements Translations {
   readonly appNameTV = 'NAVEGADOR';
@@ -51,3 +51,96 @@ export class TranslationsEs implements Translations {
   readonly no = 'No';
   readonly cancel = 'Cancelar';
 }
+
+/** The accessibility texts in Spanish. */
+export const a11yEs: A11yTexts = {
+  bookmarks: {
+    back: 'Atrás',
+    loading: 'Cargando marcadores',
+    failed: 'No se pudieron cargar los marcadores',
+    folder: (name: string) => `Carpeta ${name}`,
+    privateFolder: (name: string) => `Carpeta privada ${name}`,
+    link: (name: string) => `Enlace ${name}`,
+    delete: (name: string) => `Eliminar ${name}`,
+    pin: 'PIN, cuatro dígitos',
+  },
+  connection: {
+    initial: 'Sin conexión',
+    found: 'TV encontrada',
+    connecting: 'Conectando',
+    connected: 'Conectado',
+    error: 'Error de conexión',
+  },
+  connection_lost: { dialog: 'Se perdió la conexión con la TV; reconectando' },
+  dialog: {
+    close: 'Cerrar',
+    addressField: 'Dirección del servidor (dirección IP:puerto)',
+    addressOk: 'Aceptar',
+  },
+  home: {
+    bookmarks: 'Marcadores',
+    history: 'Mostrar el historial en la TV',
+    incognito: 'Modo incógnito',
+    deleteHistory: 'Borrar el historial',
+  },
+  keyboard: {
+    dialog: 'Teclado para la TV',
+    input: 'Texto del campo en la TV',
+    clear: 'Borrar el texto',
+    back: 'Cerrar el teclado en la TV',
+  },
+  menu: {
+    menuButton: 'Más opciones',
+    menuName: 'Menú del navegador',
+    homeButton: 'Inicio',
+    backButton: 'Atrás',
+    shareCopied: 'Dirección copiada al portapapeles',
+  },
+  pad: {
+    up: 'Arriba',
+    left: 'Izquierda',
+    enter: 'Seleccionar',
+    right: 'Derecha',
+    down: 'Abajo',
+    back: 'Atrás',
+  },
+  search: {
+    field: 'Dirección o término de búsqueda',
+    clear: 'Borrar texto',
+    suggestions: 'Sugerencias de búsqueda',
+    loading: 'Cargando sugerencias',
+    incognito: 'El modo incógnito está activado',
+  },
+  splash: { ring: 'Conectar a una IP manualmente', help: 'Ayuda' },
+  touchpad: {
+    surface: 'Panel táctil',
+    surfaceHint: 'Arrastra para mover el puntero en la TV, toca para hacer clic',
+    stepLeft: 'Mover el puntero a la izquierda',
+    stepRight: 'Mover el puntero a la derecha',
+    stepUp: 'Mover el puntero hacia arriba',
+    stepDown: 'Mover el puntero hacia abajo',
+    back: 'Página anterior',
+    forward: 'Página siguiente',
+    zoomIn: 'Acercar',
+    zoomOut: 'Alejar',
+    toggleDpad: 'Mostrar u ocultar el pad direccional',
+    reload: 'Recargar la página',
+  },
+  video: {
+    title: 'Reproductor de vídeo',
+    rewind: 'Retroceder 10 segundos',
+    play: 'Reproducir',
+    pause: 'Pausa',
+    forward: 'Avanzar 10 segundos',
+    slider: 'Posición de reproducción',
+    position: 'Tiempo transcurrido',
+    duration: 'Duración total',
+    bookmark: 'Añadir marcador',
+    bookmarked: 'En marcadores',
+    mute: 'Silenciar',
+    unmute: 'Activar sonido',
+    volumeDown: 'Bajar volumen',
+    volumeUp: 'Subir volumen',
+    recommendation: (title: string) => `Reproducir ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // French catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsFr implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -52,3 +52,96 @@ export class TranslationsFr implements Translations {
   readonly no = 'Non';
   readonly cancel = 'Annuler';
 }
+
+/** The accessibility texts in French. */
+export const a11yFr: A11yTexts = {
+  bookmarks: {
+    back: 'Retour',
+    loading: 'Chargement des signets',
+    failed: 'Impossible de charger les signets',
+    folder: (name: string) => `Dossier ${name}`,
+    privateFolder: (name: string) => `Dossier privé ${name}`,
+    link: (name: string) => `Lien ${name}`,
+    delete: (name: string) => `Supprimer ${name}`,
+    pin: 'Code PIN, quatre chiffres',
+  },
+  connection: {
+    initial: 'Non connecté',
+    found: 'Téléviseur trouvé',
+    connecting: 'Connexion en cours',
+    connected: 'Connecté',
+    error: 'Échec de la connexion',
+  },
+  connection_lost: { dialog: 'Connexion à la télé perdue ; reconnexion en cours' },
+  dialog: {
+    close: 'Fermer',
+    addressField: 'Adresse du serveur (adresse IP:port)',
+    addressOk: 'OK',
+  },
+  home: {
+    bookmarks: 'Favoris',
+    history: "Afficher l'historique sur la TV",
+    incognito: 'Navigation privée',
+    deleteHistory: "Effacer l'historique",
+  },
+  keyboard: {
+    dialog: 'Clavier pour la télé',
+    input: 'Texte du champ sur la télé',
+    clear: 'Effacer le texte',
+    back: 'Fermer le clavier sur la télé',
+  },
+  menu: {
+    menuButton: "Plus d'options",
+    menuName: 'Menu du navigateur',
+    homeButton: 'Accueil',
+    backButton: 'Retour',
+    shareCopied: 'Adresse copiée dans le presse-papiers',
+  },
+  pad: {
+    up: 'Haut',
+    left: 'Gauche',
+    enter: 'Valider',
+    right: 'Droite',
+    down: 'Bas',
+    back: 'Retour',
+  },
+  search: {
+    field: 'Adresse ou terme de recherche',
+    clear: 'Effacer le texte',
+    suggestions: 'Suggestions de recherche',
+    loading: 'Chargement des suggestions',
+    incognito: 'La navigation privée est activée',
+  },
+  splash: { ring: 'Se connecter manuellement à une adresse IP', help: 'Aide' },
+  touchpad: {
+    surface: 'Pavé tactile',
+    surfaceHint: 'Faites glisser pour déplacer le pointeur sur la télé, touchez pour cliquer',
+    stepLeft: 'Déplacer le pointeur à gauche',
+    stepRight: 'Déplacer le pointeur à droite',
+    stepUp: 'Déplacer le pointeur vers le haut',
+    stepDown: 'Déplacer le pointeur vers le bas',
+    back: 'Page précédente',
+    forward: 'Page suivante',
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
+    toggleDpad: 'Afficher ou masquer le pavé directionnel',
+    reload: 'Recharger la page',
+  },
+  video: {
+    title: 'Lecteur vidéo',
+    rewind: 'Reculer de 10 secondes',
+    play: 'Lecture',
+    pause: 'Pause',
+    forward: 'Avancer de 10 secondes',
+    slider: 'Position de lecture',
+    position: 'Temps écoulé',
+    duration: 'Durée totale',
+    bookmark: 'Ajouter un signet',
+    bookmarked: 'Dans les signets',
+    mute: 'Couper le son',
+    unmute: 'Rétablir le son',
+    volumeDown: 'Baisser le volume',
+    volumeUp: 'Monter le volume',
+    recommendation: (title: string) => `Lire ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // Hindi catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsHi implements Translations {
   readonly appNameTV = 'ब्राउज़र';
@@ -50,3 +50,85 @@ export class TranslationsHi implements Translations {
   readonly no = 'नहीं';
   readonly cancel = 'रद्द करना';
 }
+
+/** The accessibility texts in Hindi. */
+export const a11yHi: A11yTexts = {
+  bookmarks: {
+    back: 'वापस',
+    loading: 'बुकमार्क लोड हो रहे हैं',
+    failed: 'बुकमार्क लोड नहीं हो सके',
+    folder: (name: string) => `फ़ोल्डर ${name}`,
+    privateFolder: (name: string) => `निजी फ़ोल्डर ${name}`,
+    link: (name: string) => `लिंक ${name}`,
+    delete: (name: string) => `${name} हटाएँ`,
+    pin: 'पिन, चार अंक',
+  },
+  connection: {
+    initial: 'कनेक्ट नहीं है',
+    found: 'टीवी मिल गया',
+    connecting: 'कनेक्ट हो रहा है',
+    connected: 'कनेक्ट हो गया',
+    error: 'कनेक्शन विफल रहा',
+  },
+  connection_lost: { dialog: 'टीवी से कनेक्शन टूट गया; फिर से कनेक्ट हो रहा है' },
+  dialog: { close: 'बंद करें', addressField: 'सर्वर का पता (IP पता:पोर्ट)', addressOk: 'ठीक है' },
+  home: {
+    bookmarks: 'बुकमार्क',
+    history: 'टीवी पर इतिहास दिखाएँ',
+    incognito: 'इनकॉग्निटो मोड',
+    deleteHistory: 'इतिहास हटाएँ',
+  },
+  keyboard: {
+    dialog: 'टीवी के लिए कीबोर्ड',
+    input: 'टीवी पर फ़ील्ड का टेक्स्ट',
+    clear: 'टेक्स्ट मिटाएँ',
+    back: 'टीवी पर कीबोर्ड बंद करें',
+  },
+  menu: {
+    menuButton: 'अधिक विकल्प',
+    menuName: 'ब्राउज़र मेनू',
+    homeButton: 'होम',
+    backButton: 'वापस',
+    shareCopied: 'पता क्लिपबोर्ड पर कॉपी किया गया',
+  },
+  pad: { up: 'ऊपर', left: 'बाएँ', enter: 'चुनें', right: 'दाएँ', down: 'नीचे', back: 'वापस' },
+  search: {
+    field: 'पता या खोज शब्द',
+    clear: 'टेक्स्ट साफ़ करें',
+    suggestions: 'खोज सुझाव',
+    loading: 'सुझाव लोड हो रहे हैं',
+    incognito: 'इनकॉग्निटो मोड चालू है',
+  },
+  splash: { ring: 'IP से मैन्युअल रूप से कनेक्ट करें', help: 'सहायता' },
+  touchpad: {
+    surface: 'टचपैड',
+    surfaceHint: 'टीवी पर पॉइंटर हिलाने के लिए खींचें, क्लिक करने के लिए टैप करें',
+    stepLeft: 'पॉइंटर बाईं ओर ले जाएँ',
+    stepRight: 'पॉइंटर दाईं ओर ले जाएँ',
+    stepUp: 'पॉइंटर ऊपर ले जाएँ',
+    stepDown: 'पॉइंटर नीचे ले जाएँ',
+    back: 'पिछला पेज',
+    forward: 'अगला पेज',
+    zoomIn: 'ज़ूम इन करें',
+    zoomOut: 'ज़ूम आउट करें',
+    toggleDpad: 'दिशा पैड दिखाएँ या छिपाएँ',
+    reload: 'पेज फिर से लोड करें',
+  },
+  video: {
+    title: 'वीडियो प्लेयर',
+    rewind: '10 सेकंड पीछे',
+    play: 'चलाएँ',
+    pause: 'रोकें',
+    forward: '10 सेकंड आगे',
+    slider: 'चलने की स्थिति',
+    position: 'बीता समय',
+    duration: 'कुल अवधि',
+    bookmark: 'बुकमार्क जोड़ें',
+    bookmarked: 'बुकमार्क किया गया',
+    mute: 'म्यूट करें',
+    unmute: 'अनम्यूट करें',
+    volumeDown: 'आवाज़ कम करें',
+    volumeUp: 'आवाज़ बढ़ाएँ',
+    recommendation: (title: string) => `${title} चलाएँ`,
+  },
+};

@@ -1,5 +1,5 @@
 // Indonesian catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsId implements Translations {
   readonly appNameTV = 'PERAMBIL';
@@ -51,3 +51,92 @@ export class TranslationsId implements Translations {
   readonly no = 'TIDAK';
   readonly cancel = 'Membatalkan';
 }
+
+/** The accessibility texts in Indonesian. */
+export const a11yId: A11yTexts = {
+  bookmarks: {
+    back: 'Kembali',
+    loading: 'Memuat bookmark',
+    failed: 'Bookmark tidak dapat dimuat',
+    folder: (name: string) => `Folder ${name}`,
+    privateFolder: (name: string) => `Folder pribadi ${name}`,
+    link: (name: string) => `Tautan ${name}`,
+    delete: (name: string) => `Hapus ${name}`,
+    pin: 'PIN, empat digit',
+  },
+  connection: {
+    initial: 'Tidak terhubung',
+    found: 'TV ditemukan',
+    connecting: 'Menghubungkan',
+    connected: 'Terhubung',
+    error: 'Koneksi gagal',
+  },
+  connection_lost: { dialog: 'Koneksi ke TV terputus; menyambung ulang' },
+  dialog: { close: 'Tutup', addressField: 'Alamat server (alamat IP:port)', addressOk: 'OK' },
+  home: {
+    bookmarks: 'Bookmark',
+    history: 'Tampilkan riwayat di TV',
+    incognito: 'Mode penyamaran',
+    deleteHistory: 'Hapus riwayat',
+  },
+  keyboard: {
+    dialog: 'Keyboard untuk TV',
+    input: 'Teks kolom di TV',
+    clear: 'Hapus teks',
+    back: 'Tutup keyboard di TV',
+  },
+  menu: {
+    menuButton: 'Opsi lainnya',
+    menuName: 'Menu browser',
+    homeButton: 'Beranda',
+    backButton: 'Kembali',
+    shareCopied: 'Alamat disalin ke papan klip',
+  },
+  pad: {
+    up: 'Atas',
+    left: 'Kiri',
+    enter: 'Pilih',
+    right: 'Kanan',
+    down: 'Bawah',
+    back: 'Kembali',
+  },
+  search: {
+    field: 'Alamat atau kata pencarian',
+    clear: 'Hapus teks',
+    suggestions: 'Saran pencarian',
+    loading: 'Memuat saran',
+    incognito: 'Mode penyamaran aktif',
+  },
+  splash: { ring: 'Hubungkan ke IP secara manual', help: 'Bantuan' },
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Seret untuk menggerakkan penunjuk di TV, ketuk untuk mengeklik',
+    stepLeft: 'Gerakkan penunjuk ke kiri',
+    stepRight: 'Gerakkan penunjuk ke kanan',
+    stepUp: 'Gerakkan penunjuk ke atas',
+    stepDown: 'Gerakkan penunjuk ke bawah',
+    back: 'Halaman sebelumnya',
+    forward: 'Halaman berikutnya',
+    zoomIn: 'Perbesar',
+    zoomOut: 'Perkecil',
+    toggleDpad: 'Tampilkan atau sembunyikan tombol arah',
+    reload: 'Muat ulang halaman',
+  },
+  video: {
+    title: 'Pemutar video',
+    rewind: 'Mundur 10 detik',
+    play: 'Putar',
+    pause: 'Jeda',
+    forward: 'Maju 10 detik',
+    slider: 'Posisi pemutaran',
+    position: 'Waktu berjalan',
+    duration: 'Durasi total',
+    bookmark: 'Tambah bookmark',
+    bookmarked: 'Sudah di-bookmark',
+    mute: 'Bisukan',
+    unmute: 'Bunyikan',
+    volumeDown: 'Kecilkan volume',
+    volumeUp: 'Besarkan volume',
+    recommendation: (title: string) => `Putar ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // Italian catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsIt implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -51,3 +51,96 @@ export class TranslationsIt implements Translations {
   readonly no = 'No';
   readonly cancel = 'Annullamento';
 }
+
+/** The accessibility texts in Italian. */
+export const a11yIt: A11yTexts = {
+  bookmarks: {
+    back: 'Indietro',
+    loading: 'Caricamento dei segnalibri',
+    failed: 'Impossibile caricare i segnalibri',
+    folder: (name: string) => `Cartella ${name}`,
+    privateFolder: (name: string) => `Cartella privata ${name}`,
+    link: (name: string) => `Link ${name}`,
+    delete: (name: string) => `Elimina ${name}`,
+    pin: 'PIN, quattro cifre',
+  },
+  connection: {
+    initial: 'Non connesso',
+    found: 'TV trovata',
+    connecting: 'Connessione in corso',
+    connected: 'Connesso',
+    error: 'Connessione non riuscita',
+  },
+  connection_lost: { dialog: 'Connessione con la TV persa; riconnessione in corso' },
+  dialog: {
+    close: 'Chiudi',
+    addressField: 'Indirizzo del server (indirizzo IP:porta)',
+    addressOk: 'OK',
+  },
+  home: {
+    bookmarks: 'Segnalibri',
+    history: 'Mostra la cronologia sulla TV',
+    incognito: 'Modalità in incognito',
+    deleteHistory: 'Elimina cronologia',
+  },
+  keyboard: {
+    dialog: 'Tastiera per la TV',
+    input: 'Testo del campo sulla TV',
+    clear: 'Cancella il testo',
+    back: 'Chiudi la tastiera sulla TV',
+  },
+  menu: {
+    menuButton: 'Altre opzioni',
+    menuName: 'Menu del browser',
+    homeButton: 'Home',
+    backButton: 'Indietro',
+    shareCopied: 'Indirizzo copiato negli appunti',
+  },
+  pad: {
+    up: 'Su',
+    left: 'Sinistra',
+    enter: 'Seleziona',
+    right: 'Destra',
+    down: 'Giù',
+    back: 'Indietro',
+  },
+  search: {
+    field: 'Indirizzo o termine di ricerca',
+    clear: 'Cancella testo',
+    suggestions: 'Suggerimenti di ricerca',
+    loading: 'Caricamento dei suggerimenti',
+    incognito: 'La modalità in incognito è attiva',
+  },
+  splash: { ring: 'Connetti manualmente a un IP', help: 'Aiuto' },
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Trascina per muovere il puntatore sulla TV, tocca per fare clic',
+    stepLeft: 'Sposta il puntatore a sinistra',
+    stepRight: 'Sposta il puntatore a destra',
+    stepUp: 'Sposta il puntatore in alto',
+    stepDown: 'Sposta il puntatore in basso',
+    back: 'Pagina precedente',
+    forward: 'Pagina successiva',
+    zoomIn: 'Ingrandisci',
+    zoomOut: 'Riduci',
+    toggleDpad: 'Mostra o nascondi il pad direzionale',
+    reload: 'Ricarica la pagina',
+  },
+  video: {
+    title: 'Lettore video',
+    rewind: 'Indietro di 10 secondi',
+    play: 'Riproduci',
+    pause: 'Pausa',
+    forward: 'Avanti di 10 secondi',
+    slider: 'Posizione di riproduzione',
+    position: 'Tempo trascorso',
+    duration: 'Durata totale',
+    bookmark: 'Aggiungi un segnalibro',
+    bookmarked: 'Nei segnalibri',
+    mute: 'Disattiva audio',
+    unmute: 'Riattiva audio',
+    volumeDown: 'Abbassa il volume',
+    volumeUp: 'Alza il volume',
+    recommendation: (title: string) => `Riproduci ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // Dutch catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsNl implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -51,3 +51,92 @@ export class TranslationsNl implements Translations {
   readonly no = 'Geen';
   readonly cancel = 'Annuleren';
 }
+
+/** The accessibility texts in Dutch. */
+export const a11yNl: A11yTexts = {
+  bookmarks: {
+    back: 'Terug',
+    loading: 'Bladwijzers laden',
+    failed: 'De bladwijzers konden niet worden geladen',
+    folder: (name: string) => `Map ${name}`,
+    privateFolder: (name: string) => `Privémap ${name}`,
+    link: (name: string) => `Link ${name}`,
+    delete: (name: string) => `${name} verwijderen`,
+    pin: 'Pincode, vier cijfers',
+  },
+  connection: {
+    initial: 'Niet verbonden',
+    found: 'Tv gevonden',
+    connecting: 'Verbinden',
+    connected: 'Verbonden',
+    error: 'Verbinding mislukt',
+  },
+  connection_lost: { dialog: 'Verbinding met de tv verbroken; opnieuw verbinden' },
+  dialog: { close: 'Sluiten', addressField: 'Serveradres (IP-adres:poort)', addressOk: 'OK' },
+  home: {
+    bookmarks: 'Bladwijzers',
+    history: 'Geschiedenis op de tv tonen',
+    incognito: 'Incognitomodus',
+    deleteHistory: 'Geschiedenis wissen',
+  },
+  keyboard: {
+    dialog: 'Toetsenbord voor de tv',
+    input: 'Tekst van het veld op de tv',
+    clear: 'Tekst wissen',
+    back: 'Toetsenbord op de tv sluiten',
+  },
+  menu: {
+    menuButton: 'Meer opties',
+    menuName: 'Browsermenu',
+    homeButton: 'Startscherm',
+    backButton: 'Terug',
+    shareCopied: 'Adres naar het klembord gekopieerd',
+  },
+  pad: {
+    up: 'Omhoog',
+    left: 'Links',
+    enter: 'Selecteren',
+    right: 'Rechts',
+    down: 'Omlaag',
+    back: 'Terug',
+  },
+  search: {
+    field: 'Adres of zoekterm',
+    clear: 'Tekst wissen',
+    suggestions: 'Zoeksuggesties',
+    loading: 'Suggesties laden',
+    incognito: 'Incognitomodus staat aan',
+  },
+  splash: { ring: 'Handmatig verbinden met een IP-adres', help: 'Hulp' },
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Sleep om de aanwijzer op de tv te bewegen, tik om te klikken',
+    stepLeft: 'Aanwijzer naar links',
+    stepRight: 'Aanwijzer naar rechts',
+    stepUp: 'Aanwijzer omhoog',
+    stepDown: 'Aanwijzer omlaag',
+    back: 'Vorige pagina',
+    forward: 'Volgende pagina',
+    zoomIn: 'Inzoomen',
+    zoomOut: 'Uitzoomen',
+    toggleDpad: 'Richtingstoetsen tonen of verbergen',
+    reload: 'Pagina opnieuw laden',
+  },
+  video: {
+    title: 'Videospeler',
+    rewind: '10 seconden terug',
+    play: 'Afspelen',
+    pause: 'Pauzeren',
+    forward: '10 seconden vooruit',
+    slider: 'Afspeelpositie',
+    position: 'Verstreken tijd',
+    duration: 'Totale lengte',
+    bookmark: 'Bladwijzer toevoegen',
+    bookmarked: 'Als bladwijzer opgeslagen',
+    mute: 'Dempen',
+    unmute: 'Dempen opheffen',
+    volumeDown: 'Zachter',
+    volumeUp: 'Harder',
+    recommendation: (title: string) => `${title} afspelen`,
+  },
+};

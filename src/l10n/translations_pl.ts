@@ -1,5 +1,5 @@
 // Polish catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsPl implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -52,3 +52,92 @@ export class TranslationsPl implements Translations {
   readonly no = 'Nie';
   readonly cancel = 'Anuluj';
 }
+
+/** The accessibility texts in Polish. */
+export const a11yPl: A11yTexts = {
+  bookmarks: {
+    back: 'Wstecz',
+    loading: 'Wczytywanie zakładek',
+    failed: 'Nie udało się wczytać zakładek',
+    folder: (name: string) => `Folder ${name}`,
+    privateFolder: (name: string) => `Folder prywatny ${name}`,
+    link: (name: string) => `Link ${name}`,
+    delete: (name: string) => `Usuń ${name}`,
+    pin: 'PIN, cztery cyfry',
+  },
+  connection: {
+    initial: 'Brak połączenia',
+    found: 'Znaleziono telewizor',
+    connecting: 'Łączenie',
+    connected: 'Połączono',
+    error: 'Błąd połączenia',
+  },
+  connection_lost: { dialog: 'Utracono połączenie z telewizorem; ponowne łączenie' },
+  dialog: { close: 'Zamknij', addressField: 'Adres serwera (adres IP:port)', addressOk: 'OK' },
+  home: {
+    bookmarks: 'Zakładki',
+    history: 'Pokaż historię na telewizorze',
+    incognito: 'Tryb incognito',
+    deleteHistory: 'Usuń historię',
+  },
+  keyboard: {
+    dialog: 'Klawiatura do telewizora',
+    input: 'Tekst pola na telewizorze',
+    clear: 'Wyczyść tekst',
+    back: 'Zamknij klawiaturę na telewizorze',
+  },
+  menu: {
+    menuButton: 'Więcej opcji',
+    menuName: 'Menu przeglądarki',
+    homeButton: 'Ekran główny',
+    backButton: 'Wstecz',
+    shareCopied: 'Adres skopiowany do schowka',
+  },
+  pad: {
+    up: 'W górę',
+    left: 'W lewo',
+    enter: 'Wybierz',
+    right: 'W prawo',
+    down: 'W dół',
+    back: 'Wstecz',
+  },
+  search: {
+    field: 'Adres lub wyszukiwana fraza',
+    clear: 'Wyczyść tekst',
+    suggestions: 'Podpowiedzi wyszukiwania',
+    loading: 'Wczytywanie podpowiedzi',
+    incognito: 'Tryb incognito jest włączony',
+  },
+  splash: { ring: 'Połącz ręcznie z adresem IP', help: 'Pomoc' },
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Przeciągnij, aby przesunąć wskaźnik na telewizorze, dotknij, aby kliknąć',
+    stepLeft: 'Przesuń wskaźnik w lewo',
+    stepRight: 'Przesuń wskaźnik w prawo',
+    stepUp: 'Przesuń wskaźnik w górę',
+    stepDown: 'Przesuń wskaźnik w dół',
+    back: 'Poprzednia strona',
+    forward: 'Następna strona',
+    zoomIn: 'Powiększ',
+    zoomOut: 'Pomniejsz',
+    toggleDpad: 'Pokaż lub ukryj pad kierunkowy',
+    reload: 'Odśwież stronę',
+  },
+  video: {
+    title: 'Odtwarzacz wideo',
+    rewind: 'Cofnij o 10 sekund',
+    play: 'Odtwórz',
+    pause: 'Wstrzymaj',
+    forward: 'Do przodu o 10 sekund',
+    slider: 'Pozycja odtwarzania',
+    position: 'Czas, który upłynął',
+    duration: 'Całkowita długość',
+    bookmark: 'Dodaj zakładkę',
+    bookmarked: 'W zakładkach',
+    mute: 'Wycisz',
+    unmute: 'Wyłącz wyciszenie',
+    volumeDown: 'Ciszej',
+    volumeUp: 'Głośniej',
+    recommendation: (title: string) => `Odtwórz ${title}`,
+  },
+};

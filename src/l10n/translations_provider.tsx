@@ -1,11 +1,16 @@
 // Places the catalog of the user's language in the UI tree and lays the tree out in that
-// language's direction. The language follows the phone's settings while the app runs.
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+// language's direction. The language follows the phone's settings while the app runs. Where a
+// language must be fetched first (the web), the tree waits for the first one, and a change of
+// language keeps the current one on screen until the next has arrived.
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setDocumentLocale, usePreferredLanguages } from '../platform/locale';
+import { errorText, Logger } from '../utils/logger';
 import { a11yTexts, type A11yTexts } from './a11y';
 import {
+  isLanguageLoaded,
+  loadLanguage,
   resolveLocale,
   textDirection,
   translationsDelegate,
@@ -24,7 +29,49 @@ export interface TranslationsProviderProps {
 
 export function TranslationsProvider({ children, preferredLanguages }: TranslationsProviderProps) {
   const phoneLanguages = usePreferredLanguages();
-  const locale = resolveLocale(preferredLanguages ?? phoneLanguages);
+  const locale = useLoadedLocale(resolveLocale(preferredLanguages ?? phoneLanguages));
+  if (!locale) return <View style={styles.root} />;
+  return <LocaleTree locale={locale}>{children}</LocaleTree>;
+}
+
+/** A failed fetch of a language is tried again after this long, doubling up to the maximum. */
+export const LANGUAGE_RETRY_MS = 1000;
+export const LANGUAGE_RETRY_MAX_MS = 16_000;
+
+/** The wanted language once it is loaded; until then the last one loaded, or null before any. */
+function useLoadedLocale(wanted: SupportedLocale): SupportedLocale | null {
+  const [loaded, setLoaded] = useState(() => (isLanguageLoaded(wanted) ? wanted : null));
+  const shown = isLanguageLoaded(wanted) ? wanted : loaded;
+  // A language that was there at once becomes the one kept while a later one is fetched.
+  if (shown !== loaded) setLoaded(shown);
+  useEffect(() => {
+    if (isLanguageLoaded(wanted)) return;
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (delay: number) => {
+      loadLanguage(wanted).then(
+        () => {
+          if (!cancelled) setLoaded(wanted);
+        },
+        (error: unknown) => {
+          if (cancelled) return;
+          Logger.get('Translations').severe(
+            `The "${wanted}" catalog could not be loaded: ${errorText(error)}`,
+          );
+          timer = setTimeout(() => attempt(Math.min(delay * 2, LANGUAGE_RETRY_MAX_MS)), delay);
+        },
+      );
+    };
+    attempt(LANGUAGE_RETRY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  return shown;
+}
+
+function LocaleTree({ locale, children }: { locale: SupportedLocale; children: ReactNode }) {
   const translations = useMemo(() => translationsDelegate.load(locale), [locale]);
   const direction = textDirection(locale);
 

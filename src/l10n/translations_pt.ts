@@ -1,5 +1,5 @@
 // Portuguese catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsPt implements Translations {
   readonly appNameTV = 'BROWSER';
@@ -51,3 +51,96 @@ export class TranslationsPt implements Translations {
   readonly no = 'Não';
   readonly cancel = 'Cancelar';
 }
+
+/** The accessibility texts in Portuguese. */
+export const a11yPt: A11yTexts = {
+  bookmarks: {
+    back: 'Voltar',
+    loading: 'Carregando marcadores',
+    failed: 'Não foi possível carregar os marcadores',
+    folder: (name: string) => `Pasta ${name}`,
+    privateFolder: (name: string) => `Pasta privada ${name}`,
+    link: (name: string) => `Link ${name}`,
+    delete: (name: string) => `Excluir ${name}`,
+    pin: 'PIN, quatro dígitos',
+  },
+  connection: {
+    initial: 'Sem conexão',
+    found: 'TV encontrada',
+    connecting: 'Conectando',
+    connected: 'Conectado',
+    error: 'Falha na conexão',
+  },
+  connection_lost: { dialog: 'Ligação à TV perdida; a restabelecer' },
+  dialog: {
+    close: 'Fechar',
+    addressField: 'Endereço do servidor (endereço IP:porta)',
+    addressOk: 'OK',
+  },
+  home: {
+    bookmarks: 'Favoritos',
+    history: 'Mostrar o histórico na TV',
+    incognito: 'Modo anônimo',
+    deleteHistory: 'Apagar histórico',
+  },
+  keyboard: {
+    dialog: 'Teclado para a TV',
+    input: 'Texto do campo na TV',
+    clear: 'Limpar o texto',
+    back: 'Fechar o teclado na TV',
+  },
+  menu: {
+    menuButton: 'Mais opções',
+    menuName: 'Menu do navegador',
+    homeButton: 'Início',
+    backButton: 'Voltar',
+    shareCopied: 'Endereço copiado para a área de transferência',
+  },
+  pad: {
+    up: 'Para cima',
+    left: 'Para a esquerda',
+    enter: 'Selecionar',
+    right: 'Para a direita',
+    down: 'Para baixo',
+    back: 'Voltar',
+  },
+  search: {
+    field: 'Endereço ou termo de pesquisa',
+    clear: 'Limpar texto',
+    suggestions: 'Sugestões de pesquisa',
+    loading: 'Carregando sugestões',
+    incognito: 'O modo anônimo está ativado',
+  },
+  splash: { ring: 'Conectar manualmente a um IP', help: 'Ajuda' },
+  touchpad: {
+    surface: 'Touchpad',
+    surfaceHint: 'Arraste para mover o ponteiro na TV, toque para clicar',
+    stepLeft: 'Mover o ponteiro para a esquerda',
+    stepRight: 'Mover o ponteiro para a direita',
+    stepUp: 'Mover o ponteiro para cima',
+    stepDown: 'Mover o ponteiro para baixo',
+    back: 'Página anterior',
+    forward: 'Página seguinte',
+    zoomIn: 'Ampliar',
+    zoomOut: 'Reduzir',
+    toggleDpad: 'Mostrar ou ocultar o direcional',
+    reload: 'Recarregar a página',
+  },
+  video: {
+    title: 'Reprodutor de vídeo',
+    rewind: 'Voltar 10 segundos',
+    play: 'Reproduzir',
+    pause: 'Pausar',
+    forward: 'Avançar 10 segundos',
+    slider: 'Posição da reprodução',
+    position: 'Tempo decorrido',
+    duration: 'Duração total',
+    bookmark: 'Adicionar marcador',
+    bookmarked: 'Nos marcadores',
+    mute: 'Silenciar',
+    unmute: 'Ativar som',
+    volumeDown: 'Diminuir volume',
+    volumeUp: 'Aumentar volume',
+    recommendation: (title: string) => `Reproduzir ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // Russian catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsRu implements Translations {
   readonly appNameTV = 'БРОУЗЕР';
@@ -50,3 +50,92 @@ export class TranslationsRu implements Translations {
   readonly no = 'Нет';
   readonly cancel = 'Отмена';
 }
+
+/** The accessibility texts in Russian. */
+export const a11yRu: A11yTexts = {
+  bookmarks: {
+    back: 'Назад',
+    loading: 'Загрузка закладок',
+    failed: 'Не удалось загрузить закладки',
+    folder: (name: string) => `Папка ${name}`,
+    privateFolder: (name: string) => `Личная папка ${name}`,
+    link: (name: string) => `Ссылка ${name}`,
+    delete: (name: string) => `Удалить ${name}`,
+    pin: 'PIN-код, четыре цифры',
+  },
+  connection: {
+    initial: 'Нет подключения',
+    found: 'Телевизор найден',
+    connecting: 'Подключение',
+    connected: 'Подключено',
+    error: 'Ошибка подключения',
+  },
+  connection_lost: { dialog: 'Связь с телевизором потеряна; восстанавливается' },
+  dialog: { close: 'Закрыть', addressField: 'Адрес сервера (IP-адрес:порт)', addressOk: 'ОК' },
+  home: {
+    bookmarks: 'Закладки',
+    history: 'Показать историю на телевизоре',
+    incognito: 'Режим инкогнито',
+    deleteHistory: 'Удалить историю',
+  },
+  keyboard: {
+    dialog: 'Клавиатура для телевизора',
+    input: 'Текст поля на телевизоре',
+    clear: 'Очистить текст',
+    back: 'Закрыть клавиатуру на телевизоре',
+  },
+  menu: {
+    menuButton: 'Другие параметры',
+    menuName: 'Меню браузера',
+    homeButton: 'Главный экран',
+    backButton: 'Назад',
+    shareCopied: 'Адрес скопирован в буфер обмена',
+  },
+  pad: {
+    up: 'Вверх',
+    left: 'Влево',
+    enter: 'Выбрать',
+    right: 'Вправо',
+    down: 'Вниз',
+    back: 'Назад',
+  },
+  search: {
+    field: 'Адрес или поисковый запрос',
+    clear: 'Очистить текст',
+    suggestions: 'Поисковые подсказки',
+    loading: 'Загрузка подсказок',
+    incognito: 'Режим инкогнито включён',
+  },
+  splash: { ring: 'Подключиться к IP вручную', help: 'Справка' },
+  touchpad: {
+    surface: 'Сенсорная панель',
+    surfaceHint: 'Проведите, чтобы двигать указатель на телевизоре, коснитесь, чтобы нажать',
+    stepLeft: 'Сдвинуть указатель влево',
+    stepRight: 'Сдвинуть указатель вправо',
+    stepUp: 'Сдвинуть указатель вверх',
+    stepDown: 'Сдвинуть указатель вниз',
+    back: 'Предыдущая страница',
+    forward: 'Следующая страница',
+    zoomIn: 'Увеличить',
+    zoomOut: 'Уменьшить',
+    toggleDpad: 'Показать или скрыть крестовину',
+    reload: 'Перезагрузить страницу',
+  },
+  video: {
+    title: 'Видеоплеер',
+    rewind: 'Назад на 10 секунд',
+    play: 'Воспроизвести',
+    pause: 'Пауза',
+    forward: 'Вперёд на 10 секунд',
+    slider: 'Позиция воспроизведения',
+    position: 'Прошло времени',
+    duration: 'Общая длительность',
+    bookmark: 'Добавить закладку',
+    bookmarked: 'В закладках',
+    mute: 'Выключить звук',
+    unmute: 'Включить звук',
+    volumeDown: 'Тише',
+    volumeUp: 'Громче',
+    recommendation: (title: string) => `Воспроизвести ${title}`,
+  },
+};

@@ -1,5 +1,5 @@
 // Turkish catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsTr implements Translations {
   readonly appNameTV = 'TARAYICI';
@@ -50,3 +50,89 @@ export class TranslationsTr implements Translations {
   readonly no = 'HAYIR';
   readonly cancel = 'İptal etmek';
 }
+
+/** The accessibility texts in Turkish. */
+export const a11yTr: A11yTexts = {
+  bookmarks: {
+    back: 'Geri',
+    loading: 'Yer imleri yükleniyor',
+    failed: 'Yer imleri yüklenemedi',
+    folder: (name: string) => `${name} klasörü`,
+    privateFolder: (name: string) => `${name} özel klasörü`,
+    link: (name: string) => `${name} bağlantısı`,
+    delete: (name: string) => `${name} öğesini sil`,
+    pin: 'PIN, dört hane',
+  },
+  connection: {
+    initial: 'Bağlı değil',
+    found: 'TV bulundu',
+    connecting: 'Bağlanıyor',
+    connected: 'Bağlandı',
+    error: 'Bağlantı başarısız',
+  },
+  connection_lost: { dialog: 'Televizyonla bağlantı koptu; yeniden bağlanılıyor' },
+  dialog: {
+    close: 'Kapat',
+    addressField: 'Sunucu adresi (IP adresi:bağlantı noktası)',
+    addressOk: 'Tamam',
+  },
+  home: {
+    bookmarks: 'Yer işaretleri',
+    history: 'Geçmişi TV’de göster',
+    incognito: 'Gizli mod',
+    deleteHistory: 'Geçmişi sil',
+  },
+  keyboard: {
+    dialog: 'Televizyon için klavye',
+    input: 'Televizyondaki alanın metni',
+    clear: 'Metni temizle',
+    back: 'Televizyondaki klavyeyi kapat',
+  },
+  menu: {
+    menuButton: 'Diğer seçenekler',
+    menuName: 'Tarayıcı menüsü',
+    homeButton: 'Ana ekran',
+    backButton: 'Geri',
+    shareCopied: 'Adres panoya kopyalandı',
+  },
+  pad: { up: 'Yukarı', left: 'Sol', enter: 'Seç', right: 'Sağ', down: 'Aşağı', back: 'Geri' },
+  search: {
+    field: 'Adres veya arama terimi',
+    clear: 'Metni temizle',
+    suggestions: 'Arama önerileri',
+    loading: 'Öneriler yükleniyor',
+    incognito: 'Gizli mod açık',
+  },
+  splash: { ring: 'IP adresine elle bağlan', help: 'Yardım' },
+  touchpad: {
+    surface: 'Dokunmatik yüzey',
+    surfaceHint: 'Televizyondaki işaretçiyi taşımak için sürükleyin, tıklamak için dokunun',
+    stepLeft: 'İşaretçiyi sola taşı',
+    stepRight: 'İşaretçiyi sağa taşı',
+    stepUp: 'İşaretçiyi yukarı taşı',
+    stepDown: 'İşaretçiyi aşağı taşı',
+    back: 'Önceki sayfa',
+    forward: 'Sonraki sayfa',
+    zoomIn: 'Yakınlaştır',
+    zoomOut: 'Uzaklaştır',
+    toggleDpad: 'Yön tuşlarını göster veya gizle',
+    reload: 'Sayfayı yeniden yükle',
+  },
+  video: {
+    title: 'Video oynatıcı',
+    rewind: '10 saniye geri',
+    play: 'Oynat',
+    pause: 'Duraklat',
+    forward: '10 saniye ileri',
+    slider: 'Oynatma konumu',
+    position: 'Geçen süre',
+    duration: 'Toplam süre',
+    bookmark: 'Yer imi ekle',
+    bookmarked: 'Yer imlerinde',
+    mute: 'Sesi kapat',
+    unmute: 'Sesi aç',
+    volumeDown: 'Sesi azalt',
+    volumeUp: 'Sesi artır',
+    recommendation: (title: string) => `${title} oynat`,
+  },
+};

@@ -1,5 +1,5 @@
 // Ukrainian catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsUk implements Translations {
   readonly appNameTV = 'БРАУЗЕР';
@@ -50,3 +50,92 @@ export class TranslationsUk implements Translations {
   readonly no = 'Немає';
   readonly cancel = 'Скасувати';
 }
+
+/** The accessibility texts in Ukrainian. */
+export const a11yUk: A11yTexts = {
+  bookmarks: {
+    back: 'Назад',
+    loading: 'Завантаження закладок',
+    failed: 'Не вдалося завантажити закладки',
+    folder: (name: string) => `Папка ${name}`,
+    privateFolder: (name: string) => `Приватна папка ${name}`,
+    link: (name: string) => `Посилання ${name}`,
+    delete: (name: string) => `Видалити ${name}`,
+    pin: 'PIN-код, чотири цифри',
+  },
+  connection: {
+    initial: 'Немає підключення',
+    found: 'Телевізор знайдено',
+    connecting: 'Підключення',
+    connected: 'Підключено',
+    error: 'Помилка підключення',
+  },
+  connection_lost: { dialog: 'Зʼєднання з телевізором втрачено; відновлюється' },
+  dialog: { close: 'Закрити', addressField: 'Адреса сервера (IP-адреса:порт)', addressOk: 'OK' },
+  home: {
+    bookmarks: 'Закладки',
+    history: 'Показати історію на телевізорі',
+    incognito: 'Анонімний режим',
+    deleteHistory: 'Видалити історію',
+  },
+  keyboard: {
+    dialog: 'Клавіатура для телевізора',
+    input: 'Текст поля на телевізорі',
+    clear: 'Очистити текст',
+    back: 'Закрити клавіатуру на телевізорі',
+  },
+  menu: {
+    menuButton: 'Інші параметри',
+    menuName: 'Меню браузера',
+    homeButton: 'Головний екран',
+    backButton: 'Назад',
+    shareCopied: 'Адресу скопійовано в буфер обміну',
+  },
+  pad: {
+    up: 'Вгору',
+    left: 'Ліворуч',
+    enter: 'Вибрати',
+    right: 'Праворуч',
+    down: 'Вниз',
+    back: 'Назад',
+  },
+  search: {
+    field: 'Адреса або пошуковий запит',
+    clear: 'Очистити текст',
+    suggestions: 'Пошукові підказки',
+    loading: 'Завантаження підказок',
+    incognito: 'Анонімний режим увімкнено',
+  },
+  splash: { ring: 'Підключитися до IP вручну', help: 'Довідка' },
+  touchpad: {
+    surface: 'Сенсорна панель',
+    surfaceHint: 'Проведіть, щоб рухати вказівник на телевізорі, торкніться, щоб натиснути',
+    stepLeft: 'Посунути вказівник ліворуч',
+    stepRight: 'Посунути вказівник праворуч',
+    stepUp: 'Посунути вказівник угору',
+    stepDown: 'Посунути вказівник униз',
+    back: 'Попередня сторінка',
+    forward: 'Наступна сторінка',
+    zoomIn: 'Збільшити',
+    zoomOut: 'Зменшити',
+    toggleDpad: 'Показати або сховати хрестовину',
+    reload: 'Перезавантажити сторінку',
+  },
+  video: {
+    title: 'Відеоплеєр',
+    rewind: 'Назад на 10 секунд',
+    play: 'Відтворити',
+    pause: 'Пауза',
+    forward: 'Вперед на 10 секунд',
+    slider: 'Позиція відтворення',
+    position: 'Минуло часу',
+    duration: 'Загальна тривалість',
+    bookmark: 'Додати закладку',
+    bookmarked: 'У закладках',
+    mute: 'Вимкнути звук',
+    unmute: 'Увімкнути звук',
+    volumeDown: 'Тихіше',
+    volumeUp: 'Гучніше',
+    recommendation: (title: string) => `Відтворити ${title}`,
+  },
+};

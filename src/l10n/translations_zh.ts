@@ -1,5 +1,5 @@
 // Chinese catalog.
-import type { Translations } from './translations_en';
+import type { A11yTexts, Translations } from './translations_en';
 
 export class TranslationsZh implements Translations {
   readonly appNameTV = '浏览器';
@@ -50,3 +50,85 @@ export class TranslationsZh implements Translations {
   readonly no = '没有';
   readonly cancel = '取消';
 }
+
+/** The accessibility texts in Chinese. */
+export const a11yZh: A11yTexts = {
+  bookmarks: {
+    back: '返回',
+    loading: '正在加载书签',
+    failed: '无法加载书签',
+    folder: (name: string) => `文件夹 ${name}`,
+    privateFolder: (name: string) => `私人文件夹 ${name}`,
+    link: (name: string) => `链接 ${name}`,
+    delete: (name: string) => `删除 ${name}`,
+    pin: 'PIN 码，四位数字',
+  },
+  connection: {
+    initial: '未连接',
+    found: '已找到电视',
+    connecting: '正在连接',
+    connected: '已连接',
+    error: '连接失败',
+  },
+  connection_lost: { dialog: '与电视的连接已断开，正在重新连接' },
+  dialog: { close: '关闭', addressField: '服务器地址（IP 地址:端口）', addressOk: '确定' },
+  home: {
+    bookmarks: '书签',
+    history: '在电视上显示历史记录',
+    incognito: '无痕模式',
+    deleteHistory: '删除历史记录',
+  },
+  keyboard: {
+    dialog: '电视键盘',
+    input: '电视上输入框的文字',
+    clear: '清除文字',
+    back: '关闭电视上的键盘',
+  },
+  menu: {
+    menuButton: '更多选项',
+    menuName: '浏览器菜单',
+    homeButton: '主屏幕',
+    backButton: '返回',
+    shareCopied: '地址已复制到剪贴板',
+  },
+  pad: { up: '上', left: '左', enter: '确定', right: '右', down: '下', back: '返回' },
+  search: {
+    field: '网址或搜索词',
+    clear: '清除文字',
+    suggestions: '搜索建议',
+    loading: '正在加载建议',
+    incognito: '无痕模式已开启',
+  },
+  splash: { ring: '手动连接到 IP', help: '帮助' },
+  touchpad: {
+    surface: '触控板',
+    surfaceHint: '拖动可移动电视上的指针，轻点可单击',
+    stepLeft: '向左移动指针',
+    stepRight: '向右移动指针',
+    stepUp: '向上移动指针',
+    stepDown: '向下移动指针',
+    back: '上一页',
+    forward: '下一页',
+    zoomIn: '放大',
+    zoomOut: '缩小',
+    toggleDpad: '显示或隐藏方向键',
+    reload: '重新加载页面',
+  },
+  video: {
+    title: '视频播放器',
+    rewind: '后退 10 秒',
+    play: '播放',
+    pause: '暂停',
+    forward: '前进 10 秒',
+    slider: '播放位置',
+    position: '已播放时间',
+    duration: '总时长',
+    bookmark: '添加书签',
+    bookmarked: '已加入书签',
+    mute: '静音',
+    unmute: '取消静音',
+    volumeDown: '降低音量',
+    volumeUp: '提高音量',
+    recommendation: (title: string) => `播放 ${title}`,
+  },
+};

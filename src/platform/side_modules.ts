@@ -1,6 +1,9 @@
 // Every target's side modules held to their one declaration in types.ts: a file that drifts from
 // it fails the type check. Types only; nothing here runs.
 /* eslint-disable import/no-duplicates -- the lint resolver takes a bare name for its .web file */
+import type * as LanguageModulesBundled from '../l10n/language_modules';
+import type * as LanguageModulesWeb from '../l10n/language_modules.web';
+import type { LanguageModulesModule } from '../l10n/locales';
 import type * as BuildSettingsNative from './build_settings.native';
 import type * as BuildSettingsNode from './build_settings';
 import type * as BuildSettingsWeb from './build_settings.web';
@@ -31,4 +34,6 @@ export type SideModules = [
   Implements<LocaleModule, typeof LocaleWeb>,
   Implements<HtmlTagsModule, typeof HtmlTagsNode>,
   Implements<HtmlTagsModule, typeof HtmlTagsWeb>,
+  Implements<LanguageModulesModule, typeof LanguageModulesBundled>,
+  Implements<LanguageModulesModule, typeof LanguageModulesWeb>,
 ];

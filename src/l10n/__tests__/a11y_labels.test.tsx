@@ -21,7 +21,7 @@ function textsOf(locale: SupportedLocale): Set<string> {
     if (typeof catalog[key] === 'string') texts.add(catalog[key]);
   }
   const group = a11yTexts(locale);
-  for (const area of a11yAreaNames) {
+  for (const area of a11yAreaNames(group)) {
     for (const text of Object.values(group[area])) if (typeof text === 'string') texts.add(text);
   }
   return texts;
@@ -115,7 +115,7 @@ describe('accessibility texts', () => {
       const texts = a11yTexts(locale);
       let same = 0;
       let all = 0;
-      for (const area of a11yAreaNames) {
+      for (const area of a11yAreaNames(english)) {
         const local = texts[area] as Record<string, unknown>;
         const en = english[area] as Record<string, unknown>;
         for (const key of Object.keys(en)) {

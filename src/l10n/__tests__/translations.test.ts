@@ -5,10 +5,9 @@ import {
   supportedLocales,
   textDirection,
   translationsDelegate,
-  type SupportedLocale,
   type Translations,
 } from '../translations';
-import { defineArea } from '../a11y/area';
+import { a11yTexts, type A11yTexts } from '../a11y';
 
 type ArgumentKey =
   | 'splashScreen_description2'
@@ -213,23 +212,19 @@ describe('canonicalLanguageCode', () => {
   });
 });
 
-describe('accessibility text areas', () => {
-  const all = (text: string) =>
-    Object.fromEntries(
-      supportedLocales.filter((l) => l !== 'en').map((l) => [l, { a: `${l} ${text}` }]),
-    ) as Record<Exclude<SupportedLocale, 'en'>, { a: string }>;
+describe('accessibility texts', () => {
+  it('hold every language to the English areas and keys; a change of shape does not type-check', () => {
+    const de = a11yTexts('de');
+    expect(de.pad).not.toBe(a11yTexts('en').pad);
+    expect(a11yTexts('de')).toBe(de);
 
-  it('give each language its own texts; a missing language or key does not type-check', () => {
-    const area = defineArea({ a: 'A' }, all('a'));
-    expect(area.en.a).toBe('A');
-    expect(area.de.a).toBe('de a');
-
-    const { zh: _zh, ...withoutChinese } = all('a');
-    // @ts-expect-error a language is missing
-    defineArea({ a: 'A' }, withoutChinese);
-    // @ts-expect-error a key is missing in one language
-    defineArea({ a: 'A', b: 'B' }, { ...all('a'), de: { a: 'A', b: 'B' } });
-    // @ts-expect-error a function text must stay a function
-    defineArea({ a: (n: number) => `${n}` }, all('a'));
+    const { up: _up, ...padWithoutUp } = de.pad;
+    // @ts-expect-error a key is missing
+    const missing: A11yTexts = { ...de, pad: padWithoutUp };
+    // @ts-expect-error a key the English texts do not have
+    const extra: A11yTexts = { ...de, pad: { ...de.pad, upper: 'Oben' } };
+    // @ts-expect-error a text with an argument must stay a function
+    const flat: A11yTexts = { ...de, bookmarks: { ...de.bookmarks, folder: 'Ordner' } };
+    expect([missing, extra, flat]).toHaveLength(3);
   });
 });
