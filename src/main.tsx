@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrowserClientController } from './controllers/browser_client_controller';
 import { parseServerAddress, type ServerAddress } from './controllers/server_address';
+import { loadLanguage, resolveLocale } from './l10n/translations';
 import { TranslationsProvider } from './l10n/translations_provider';
 import { BookmarksPage } from './pages/bookmarks_page';
 import { ConnectionSplashPage } from './pages/connection_splash_page';
@@ -93,6 +94,9 @@ function startupServerAddress(): ServerAddress | null {
 
 export async function main(): Promise<void> {
   startLogging();
+  // Where the user's language is fetched (the web), the fetch runs while the app is set up; the
+  // catalog's provider waits for it, and retries a failure.
+  loadLanguage(resolveLocale(platform.preferredLanguages())).catch(() => {});
   const options = analyticsOptions();
   const app = await initializeAnalytics(options);
   remoteMain(app);
