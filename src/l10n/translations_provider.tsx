@@ -45,7 +45,8 @@ function useLoadedLocale(wanted: SupportedLocale): SupportedLocale | null {
   // A language that was there at once becomes the one kept while a later one is fetched.
   if (shown !== loaded) setLoaded(shown);
   useEffect(() => {
-    if (isLanguageLoaded(wanted)) return;
+    // Also where the language has arrived since the render (a fetch begun at start-up): the
+    // render showed the older state, and this brings the tree up to date.
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = (delay: number) => {

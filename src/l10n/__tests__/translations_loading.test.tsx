@@ -2,6 +2,7 @@
 // change keeps the current language on screen until the next has arrived, and a failed fetch is
 // tried again after a growing delay.
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { addRecordListener, type LogRecord } from '../../utils/logger';
@@ -28,16 +29,18 @@ jest.mock('../language_modules', () => {
     loadedLanguageModule: (code: SupportedLocale) =>
       mockArrived.has(code) ? bundled.loadedLanguageModule(code) : null,
     loadLanguageModule: (code: SupportedLocale) =>
-      new Promise((resolve, reject) =>
-        mockRequests.push({
-          code,
-          arrive: () => {
-            mockArrived.add(code);
-            resolve(bundled.loadedLanguageModule(code));
-          },
-          fail: () => reject(new Error('chunk 404')),
-        }),
-      ),
+      mockArrived.has(code)
+        ? Promise.resolve(bundled.loadedLanguageModule(code))
+        : new Promise((resolve, reject) =>
+            mockRequests.push({
+              code,
+              arrive: () => {
+                mockArrived.add(code);
+                resolve(bundled.loadedLanguageModule(code));
+              },
+              fail: () => reject(new Error('chunk 404')),
+            }),
+          ),
   };
 });
 
@@ -71,6 +74,25 @@ describe('TranslationsProvider with languages that arrive later', () => {
 
     await act(async () => lastRequest().arrive());
     expect(screen.getByTestId('probe')).toHaveTextContent('de: Lesezeichen');
+  });
+
+  it('shows a language that arrived between the first render and its effect', async () => {
+    // An earlier sibling's effect runs first: the start-up fetch lands in that gap.
+    function Arrival() {
+      useEffect(() => {
+        mockArrived.add('de');
+      }, []);
+      return null;
+    }
+    await render(
+      <>
+        <Arrival />
+        <TranslationsProvider preferredLanguages={['de']}>
+          <Probe />
+        </TranslationsProvider>
+      </>,
+    );
+    expect(await screen.findByTestId('probe')).toHaveTextContent('de: Lesezeichen');
   });
 
   it('keeps the current language on screen until the next has arrived', async () => {
