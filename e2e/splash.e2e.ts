@@ -70,6 +70,10 @@ describe('the splash page in the browser', () => {
       })),
     );
     expect(arcs.every((arc) => arc.width >= 2)).toBe(true);
+    // One image to the screen reader, named by the link's state.
+    expect(await page.getByTestId('connection-animation').ariaSnapshot()).toBe(
+      '- img "Not connected"',
+    );
 
     await holdOn(page, 'connection-ring', LONG_PRESS_HOLD_MS);
     const input = await e2e.waitForTestId('address-dialog-input');

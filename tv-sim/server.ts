@@ -51,7 +51,8 @@ export const UNUSED_ADDRESS = '127.0.0.2';
 export const PING_TEXT = '{"cmd":"ping"}';
 export const PONG_TEXT = '{"cmd":"pong"}';
 
-const ACTIVITY_REPORT_DELAY_MS = 100;
+/** The current activity is reported this long after a connection opens (0: on the next turn). */
+const ACTIVITY_REPORT_DELAY_MS = 0;
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_FRAME_BYTES = 256 * 1024;
 /** Unsent bytes to one app or screen beyond which it counts as stuck (room for a 16 MB test frame). */
@@ -90,6 +91,7 @@ export interface TvSimOptions {
   mdns?: boolean | MdnsOptions;
   /** The host put into the addresses of the server's own pages; default the bound host (127.0.0.1 for a wildcard). */
   advertisedHost?: string;
+  /** Delay of the activity report after a connection opens; default 0 (the next turn). */
   activityReportDelayMs?: number;
   mediaTickMs?: number;
   recordLimit?: number;

@@ -76,7 +76,8 @@ export function ConnectionAnimationCircle({ size }: { size: number }) {
       accessibilityLabel={label}
     >
       <Spinner size={size}>
-        <Svg width={size} height={size}>
+        {/* The drawing is the labelled image above, not an image of its own. */}
+        <Svg width={size} height={size} accessible={false} aria-hidden>
           {[0, 120, 240].map((start, i) => (
             <Path
               key={start}
