@@ -22,7 +22,9 @@ async function renderSplash(): Promise<FakeApp> {
 }
 
 /** The ring's stroke colour, as react-native-svg hands it to the native view. */
-const ringColour = () => screen.getByTestId('connection-arc-0').props.stroke;
+// The ring's drawing is hidden from the screen reader (the ring itself is the labelled image).
+const ringColour = () =>
+  screen.getByTestId('connection-arc-0', { includeHiddenElements: true }).props.stroke;
 const svgColour = (colour: string) => ({ type: 0, payload: processColor(colour) });
 
 async function longPressRing(): Promise<void> {
