@@ -2,14 +2,10 @@
 // against a bare page on the same origin whose pointerdown handler sends the same frame over its
 // own WebSocket; interleaved presses, stamps on the receiving side. And React commits per pad press
 // (goal 0: a press never re-renders).
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
-import { startPreview, type Preview } from '../preview/server';
-import { startTvSim, type TvSim } from '../tv-sim/server';
-import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf } from './app_page';
-import { distWithPages } from './bench_pages';
+import type { TvSim } from '../tv-sim/server';
+import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf, withBenchStack } from './app_page';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 import { incomingFrame, nextArrival, timeToArrival } from './sim_arrivals';
@@ -53,34 +49,20 @@ async function press(sim: TvSim, page: Page, at: { x: number; y: number }): Prom
 export default async function bench(): Promise<BenchResult[]> {
   const executablePath = await chromiumWithWebBuild();
   if (!executablePath) return [];
-  let sim: TvSim | undefined;
-  let preview: Preview | undefined;
-  let browser: Browser | undefined;
-  let pages: ReturnType<typeof distWithPages> | undefined;
-  try {
-    const tv = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
-    sim = tv;
-    pages = distWithPages({
+  const options = {
+    executablePath,
+    recordLimit: 2000,
+    loopbackOnly: true,
+    pages: (tv: TvSim) => ({
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
-    });
-    const p = await startPreview({
-      port: 0,
-      dist: pages.dist,
-      interfaces: ['127.0.0.1'],
-      relayRewrites: backendsAt(tv.url),
-    });
-    preview = p;
-    tv.setAllowedOrigins(p.origins);
-    browser = await chromium.launch({
-      executablePath,
-      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
-    });
-
+    }),
+  };
+  return withBenchStack(options, async ({ sim: tv, preview: p, browser, appUrl }) => {
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const app = await appContext.newPage();
     await app.addInitScript(COMMIT_COUNTER);
-    await app.goto(`${p.url}/?server=127.0.0.1:${tv.port}`);
+    await app.goto(appUrl);
     await app.getByTestId('dpad-right').first().waitFor({ state: 'visible', timeout: WAIT_MS });
     // Let the page settle (feedback check, settings, first pings).
     await app.waitForTimeout(1500);
@@ -119,10 +101,5 @@ export default async function bench(): Promise<BenchResult[]> {
         floor: 0,
       },
     ];
-  } finally {
-    await browser?.close().catch(() => {});
-    await preview?.close();
-    await sim?.close();
-    pages?.remove();
-  }
+  });
 }

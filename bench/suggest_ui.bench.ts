@@ -2,13 +2,9 @@
 // the suggestion rows for it shown, against a bare page that waits the same 300 ms quiet period,
 // then makes one request to the same tv-sim stand-in and shows its rows. Both stamp inside their
 // page (performance.now at the input event and when the first row shows the query).
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
-import { startPreview, type Preview } from '../preview/server';
-import { startTvSim, type TvSim } from '../tv-sim/server';
-import { chromiumWithWebBuild } from './app_page';
+import { chromiumWithWebBuild, withBenchStack } from './app_page';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 
@@ -32,7 +28,9 @@ const STAMPS = `
     if (text && !(text in window.__rowsAt)) window.__rowsAt[text] = performance.now();
   }).observe(document, { subtree: true, childList: true, characterData: true });`;
 
-const floorPage = (endpoint: string) => `<!doctype html><html><body style="margin:0;background:#000">
+const floorPage = (
+  endpoint: string,
+) => `<!doctype html><html><body style="margin:0;background:#000">
   <input id="q" style="font-size:16px;width:300px">
   <div id="rows"></div>
   <script>${STAMPS}
@@ -74,24 +72,12 @@ async function oneQuery(page: Page, query: string): Promise<number> {
 export default async function bench(): Promise<BenchResult[]> {
   const executablePath = await chromiumWithWebBuild();
   if (!executablePath) return [];
-  let sim: TvSim | undefined;
-  let preview: Preview | undefined;
-  let browser: Browser | undefined;
-  try {
-    sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
-    // Tracking and suggestions of the preview build go to this bench's tv-sim.
-    preview = await startPreview({
-      port: 0,
-      interfaces: ['127.0.0.1'],
-      relayRewrites: backendsAt(sim.url),
-    });
-    sim.setAllowedOrigins(preview.origins);
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-
+  // Tracking and suggestions of the preview build go to this bench's tv-sim.
+  return withBenchStack({ executablePath, recordLimit: 2000 }, async ({ sim, browser, appUrl }) => {
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const app = await appContext.newPage();
     await app.addInitScript(STAMPS);
-    await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
+    await app.goto(appUrl);
     const field = app.getByTestId('url-field').first();
     await field.waitFor({ state: 'visible', timeout: WAIT_MS });
     await app.waitForTimeout(1500);
@@ -122,9 +108,5 @@ export default async function bench(): Promise<BenchResult[]> {
       'ms',
       samples,
     );
-  } finally {
-    await browser?.close().catch(() => {});
-    await preview?.close();
-    await sim?.close();
-  }
+  });
 }

@@ -9,16 +9,14 @@
 //     whose input handler sends the same frame over its own WebSocket (goal: within 1.5×).
 // App and floor samples are interleaved (bench/sampling.ts). Every wait has a time limit.
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startPreview, type Preview } from '../preview/server';
-import { backendsAt } from '../e2e/tracking_route';
+import { findChromium } from '../e2e/chromium';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
 import type { DatagramEntry, RecordEntry } from '../tv-sim/record';
-import { startTvSim, type TvSim } from '../tv-sim/server';
-import { distWithPages } from './bench_pages';
+import type { TvSim } from '../tv-sim/server';
+import { withBenchStack } from './app_page';
 import type { BenchResult } from './run';
 import { now, percentile, percentileResults, sampleInterleaved } from './sampling';
 
@@ -154,32 +152,23 @@ export default async function bench(): Promise<BenchResult[]> {
     return [];
   }
   await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, log: () => {} });
-  let sim: TvSim | undefined;
-  let preview: Preview | undefined;
-  let browser: Browser | undefined;
-  let pages: ReturnType<typeof distWithPages> | undefined;
-  try {
-    sim = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 20_000 });
-    const token = 'bench-touchpad-token';
-    const dist = (pages = distWithPages({
+  const token = 'bench-touchpad-token';
+  const options = {
+    executablePath,
+    recordLimit: 20_000,
+    token,
+    pages: (sim: TvSim) => ({
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(token, sim.udpPort, `ws://127.0.0.1:${sim.port}/ws`),
-    })).dist;
-    preview = await startPreview({
-      port: 0,
-      interfaces: ['127.0.0.1'],
-      token,
-      dist,
-      // The build's tracking and suggestion backends go to this tv-sim, never to port 8000.
-      relayRewrites: backendsAt(sim.url),
-    });
-    sim.setAllowedOrigins(preview.origins);
-    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    }),
+  };
+  // The build's tracking and suggestion backends go to this tv-sim, never to port 8000.
+  return withBenchStack(options, async ({ sim, preview, browser, appUrl }) => {
     const tv = sim;
 
     // The app on its touchpad page.
     const app = await (await newContext(browser)).newPage();
-    await app.goto(`${preview.url}/?server=127.0.0.1:${sim.port}`);
+    await app.goto(appUrl);
     await sim.waitForCommand('getUdpPort', WAIT_MS);
     sim.setActivity('BrowserActivity');
     await app.getByTestId('touchpad').first().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -261,10 +250,5 @@ export default async function bench(): Promise<BenchResult[]> {
         keySamples,
       ),
     ];
-  } finally {
-    await browser?.close().catch(() => {});
-    await preview?.close();
-    await sim?.close();
-    pages?.remove();
-  }
+  });
 }

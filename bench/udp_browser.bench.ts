@@ -4,15 +4,11 @@
 // bridge. Interleaved steps, stamps on the receiving side.
 import { randomBytes } from 'node:crypto';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
-import { startPreview, type Preview } from '../preview/server';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
-import { startTvSim, type TvSim } from '../tv-sim/server';
-import { chromiumWithWebBuild } from './app_page';
-import { distWithPages } from './bench_pages';
+import type { TvSim } from '../tv-sim/server';
+import { chromiumWithWebBuild, withBenchStack } from './app_page';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 import { datagram, nextArrival, timeToArrival } from './sim_arrivals';
@@ -49,35 +45,21 @@ function step(sim: TvSim, page: Page, at: { x: number; y: number }, right: boole
 export default async function bench(): Promise<BenchResult[]> {
   const executablePath = await chromiumWithWebBuild();
   if (!executablePath) return [];
-  let sim: TvSim | undefined;
-  let preview: Preview | undefined;
-  let browser: Browser | undefined;
-  let pages: ReturnType<typeof distWithPages> | undefined;
-  try {
-    const tv = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 2000 });
-    sim = tv;
-    const token = randomBytes(24).toString('base64url');
-    pages = distWithPages({
+  const token = randomBytes(24).toString('base64url');
+  const options = {
+    executablePath,
+    recordLimit: 2000,
+    loopbackOnly: true,
+    token,
+    pages: (tv: TvSim) => ({
       [BARE_PAGE]: BARE_HTML,
       [BARE_SCRIPT]: bareScript(token, tv.udpPort),
-    });
-    const p = await startPreview({
-      port: 0,
-      dist: pages.dist,
-      interfaces: ['127.0.0.1'],
-      token,
-      relayRewrites: backendsAt(tv.url),
-    });
-    preview = p;
-    tv.setAllowedOrigins(p.origins);
-    browser = await chromium.launch({
-      executablePath,
-      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
-    });
-
+    }),
+  };
+  return withBenchStack(options, async ({ sim: tv, preview: p, browser, appUrl }) => {
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const app = await appContext.newPage();
-    await app.goto(`${p.url}/?server=127.0.0.1:${tv.port}`);
+    await app.goto(appUrl);
     await app.getByTestId('page-home_control').first().waitFor({ timeout: WAIT_MS });
     tv.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });
     const pad = app.getByTestId('touchpad').first();
@@ -122,10 +104,5 @@ export default async function bench(): Promise<BenchResult[]> {
       'ms',
       samples,
     );
-  } finally {
-    await browser?.close().catch(() => {});
-    await preview?.close();
-    await sim?.close();
-    pages?.remove();
-  }
+  });
 }

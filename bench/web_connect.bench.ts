@@ -2,14 +2,10 @@
 // fresh browser contexts, against a bare page on the same origin that opens a WebSocket to the
 // same tv-sim and exchanges one ping/pong. Interleaved loads. The app's part includes the splash
 // page's 1 s delay before it gives way to the pad (goal: within 1.5 s).
-import { chromium, type Browser } from 'playwright-core';
-
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
-import { startPreview, type Preview } from '../preview/server';
+import { findChromium } from '../e2e/chromium';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
-import { startTvSim, type TvSim } from '../tv-sim/server';
-import { distWithPages } from './bench_pages';
+import type { TvSim } from '../tv-sim/server';
+import { withBenchStack } from './app_page';
 import { timeFreshLoad, type LoadTarget } from './page_loads';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
@@ -34,39 +30,17 @@ export default async function bench(): Promise<BenchResult[]> {
     return [];
   }
   await ensureWebBuild({ ...PREVIEW_BUILD_SETTINGS, quiet: true, log: console.log });
-  let sim: TvSim | undefined;
-  let preview: Preview | undefined;
-  let browser: Browser | undefined;
-  let pages: ReturnType<typeof distWithPages> | undefined;
-  try {
-    const tv = await startTvSim({ port: 0, host: '127.0.0.1', recordLimit: 200 });
-    sim = tv;
-    pages = distWithPages({
-      [BARE_PAGE]: BARE_HTML,
-      [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
-    });
-    const p = await startPreview({
-      port: 0,
-      dist: pages.dist,
-      interfaces: ['127.0.0.1'],
-      relayRewrites: backendsAt(tv.url),
-    });
-    preview = p;
-    tv.setAllowedOrigins(p.origins);
-    const b = await chromium.launch({
-      executablePath,
-      args: [...CHROMIUM_ARGS, LOOPBACK_ONLY_ARG],
-    });
-    browser = b;
-    const app: LoadTarget = {
-      url: `${p.url}/?server=127.0.0.1:${tv.port}`,
-      testId: 'dpad-right',
-      errors: 0,
-    };
-    const bare: LoadTarget = { url: `${p.url}/${BARE_PAGE}`, selfTimed: true, errors: 0 };
+  const pages = (tv: TvSim) => ({
+    [BARE_PAGE]: BARE_HTML,
+    [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
+  });
+  const options = { executablePath, recordLimit: 200, loopbackOnly: true, pages };
+  return withBenchStack(options, async ({ preview, browser, appUrl }) => {
+    const app: LoadTarget = { url: appUrl, testId: 'dpad-right', errors: 0 };
+    const bare: LoadTarget = { url: `${preview.url}/${BARE_PAGE}`, selfTimed: true, errors: 0 };
     const samples = await sampleInterleaved(
-      () => timeFreshLoad(b, app),
-      () => timeFreshLoad(b, bare),
+      () => timeFreshLoad(browser, app),
+      () => timeFreshLoad(browser, bare),
       { samples: SAMPLES, warmUp: 3, timeLimitMs: TIME_LIMIT_MS },
     );
     if (app.errors || bare.errors)
@@ -76,10 +50,5 @@ export default async function bench(): Promise<BenchResult[]> {
       'ms',
       samples,
     );
-  } finally {
-    await browser?.close().catch(() => {});
-    await preview?.close();
-    await sim?.close();
-    pages?.remove();
-  }
+  });
 }
