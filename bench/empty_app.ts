@@ -122,7 +122,7 @@ export function bundleFiles(dist: string): string[] {
 
 /** Raw and gzip (level 9) bytes of the export's JavaScript, summed over its bundles. */
 /** A web build's language chunk: one language's catalog, fetched by a start in that language. */
-export const LANGUAGE_CHUNK = /(^|\/)translations_[a-z]{2}-[0-9a-f]+\.js$/;
+const LANGUAGE_CHUNK = /(^|\/)translations_[a-z]{2}-[0-9a-f]+\.js$/;
 
 export interface BundleSize {
   raw: number;

@@ -3,8 +3,9 @@
 // dialog is all there is of the app.
 import type { Page } from 'playwright-core';
 
-import { a11yAreaNames, a11yTexts } from '../src/l10n/a11y';
-import { lookupTranslations, type SupportedLocale } from '../src/l10n/translations';
+import { textsOf } from '../src/l10n/__tests__/language_texts';
+import { a11yTexts } from '../src/l10n/a11y';
+import type { SupportedLocale } from '../src/l10n/translations';
 import { useE2E } from './harness';
 
 const e2e = useE2E();
@@ -28,20 +29,6 @@ async function controls(page: Page): Promise<Control[]> {
     }
   }
   return found;
-}
-
-/** Every plain text of a language's catalog and accessibility group. */
-function textsOf(locale: SupportedLocale): Set<string> {
-  const texts = new Set<string>();
-  const catalog = lookupTranslations(locale) as unknown as Record<string, unknown>;
-  for (const key of Object.keys(catalog)) {
-    if (typeof catalog[key] === 'string') texts.add(catalog[key]);
-  }
-  const group = a11yTexts(locale);
-  for (const area of a11yAreaNames(group)) {
-    for (const text of Object.values(group[area])) if (typeof text === 'string') texts.add(text);
-  }
-  return texts;
 }
 
 function expectNamedIn(found: Control[], locale: SupportedLocale): void {

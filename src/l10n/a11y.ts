@@ -11,8 +11,3 @@ export type { A11yTexts };
 export function a11yTexts(locale: SupportedLocale): A11yTexts {
   return loadedModule(locale).a11y;
 }
-
-/** The areas of a language's texts, for tests that walk every text. */
-export function a11yAreaNames(texts: A11yTexts): (keyof A11yTexts)[] {
-  return Object.keys(texts) as (keyof A11yTexts)[];
-}

@@ -10,22 +10,9 @@ import { showConfirmationDialog } from '../../widgets/confirmation_dialog';
 import { closeAllDialogs } from '../../widgets/dialog_host';
 import { showRatingDialog } from '../../widgets/feedback/rating_dialog';
 import { HostsForTest, makeFakeApp, type FakeApp } from '../../widgets/__tests__/test_helpers';
-import { a11yAreaNames, a11yTexts } from '../a11y';
-import { lookupTranslations, supportedLocales, type SupportedLocale } from '../translations';
-
-/** Every plain text of the language's catalog and accessibility group. */
-function textsOf(locale: SupportedLocale): Set<string> {
-  const texts = new Set<string>();
-  const catalog = lookupTranslations(locale) as unknown as Record<string, unknown>;
-  for (const key of Object.keys(catalog)) {
-    if (typeof catalog[key] === 'string') texts.add(catalog[key]);
-  }
-  const group = a11yTexts(locale);
-  for (const area of a11yAreaNames(group)) {
-    for (const text of Object.values(group[area])) if (typeof text === 'string') texts.add(text);
-  }
-  return texts;
-}
+import { a11yTexts } from '../a11y';
+import { supportedLocales, type SupportedLocale } from '../translations';
+import { a11yAreaNames, textsOf } from './language_texts';
 
 /** The label of every button and text field on screen. */
 function controlLabels(): string[] {
