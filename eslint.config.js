@@ -1,5 +1,5 @@
 // ESLint flat config: Expo's rules (with typescript-eslint), Prettier's formatting off-switch, no
-// import cycles, and the one-way import rule of the network core.
+// import cycles, the layer table, and the one-way import rule of the network core.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -12,15 +12,105 @@ const nodeImports = [
 const iconImports = [
   {
     group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-    message: 'Icons are drawn by src/widgets/icons.tsx (add a glyph with npm run icon).',
+    message: 'Icons are drawn by src/ui/svg/icons.tsx (add a glyph with npm run icon).',
   },
 ];
 
-// On the web the browser's own elements draw SVG (src/widgets/svg.web.tsx): only the Android side
+// On the web the browser's own elements draw SVG (src/ui/svg/svg.web.tsx): only the Android side
 // of that pair imports react-native-svg, which keeps it out of the web bundle.
 const svgImports = [
-  { group: ['react-native-svg', 'react-native-svg/*'], message: 'Draw with src/widgets/svg (Svg, Path).' },
+  {
+    group: ['react-native-svg', 'react-native-svg/*'],
+    message: 'Draw with src/ui/svg/svg (Svg, Path).',
+  },
 ];
+
+// The layer table: who may import whom. A zone's `target` files may not import its `from` files.
+// Type-only imports count here as any other. Cycles, which this table cannot see when a type-only
+// import closes them, are found by scripts/import_cycles.ts (part of `npm run lint`).
+const app = (...folders) => folders.map((folder) => `./src/${folder}`);
+const tooling = ['./testkit', './e2e', './bench', './scripts'];
+const layers = [
+  {
+    target: './src/ui',
+    from: [
+      ...app('providers', 'controllers', 'widgets', 'pages', 'navigation', 'l10n', 'extensions'),
+      './src/main.tsx',
+    ],
+    message: 'src/ui knows no app: it takes values and callbacks.',
+    strictForTests: false,
+  },
+  {
+    target: './src/navigation',
+    from: [...app('providers', 'controllers', 'widgets', 'pages', 'ui'), './src/main.tsx'],
+    message: 'src/navigation holds routes and their params only.',
+  },
+  {
+    target: './src/providers',
+    from: [...app('widgets', 'pages'), './src/main.tsx'],
+    message: 'Providers never import widgets or pages: main.tsx hands them in.',
+  },
+  {
+    target: './src/controllers',
+    from: [
+      ...app('providers', 'widgets', 'pages', 'navigation', 'ui', 'extensions'),
+      './src/main.tsx',
+    ],
+    message: 'Controllers know no UI and no providers: declare the environment you need.',
+  },
+  {
+    target: ['./src/utils', './src/platform', './src/l10n', './src/theme.ts'],
+    from: [
+      ...app('providers', 'controllers', 'widgets', 'pages', 'navigation', 'ui', 'extensions'),
+      './src/main.tsx',
+    ],
+    message: 'The foundations import no layer above them.',
+    strictForTests: false,
+  },
+  {
+    target: './src/extensions',
+    from: [...app('providers', 'widgets', 'pages', 'navigation', 'ui'), './src/main.tsx'],
+    message: "Extensions add to the core's types only.",
+  },
+  {
+    target: './src/widgets',
+    from: [...app('pages'), './src/main.tsx'],
+    message: 'Widgets never import pages.',
+  },
+  {
+    target: './src/pages',
+    from: ['./src/main.tsx'],
+    message: 'Nothing imports the entry file.',
+  },
+  {
+    target: ['./src', './tv-sim', './preview', './index.ts'],
+    from: tooling,
+    message: 'The product never imports tooling.',
+    strictForTests: false,
+  },
+  {
+    target: './e2e',
+    from: ['./bench', './scripts'],
+    message: 'e2e, bench and scripts share only through testkit/.',
+  },
+  {
+    target: './bench',
+    from: ['./e2e', './scripts'],
+    message: 'e2e, bench and scripts share only through testkit/.',
+  },
+  {
+    target: './scripts',
+    from: ['./e2e', './bench'],
+    message: 'e2e, bench and scripts share only through testkit/.',
+  },
+  {
+    target: './testkit',
+    from: ['./e2e', './bench', './scripts'],
+    message: 'testkit/ is shared; it imports none of its users.',
+  },
+];
+
+const zonesOf = (zones) => zones.map(({ strictForTests: _, ...zone }) => zone);
 
 const uiImports = {
   paths: [
@@ -29,7 +119,10 @@ const uiImports = {
   ],
   patterns: [
     { group: ['**/widgets/**', '**/pages/**'], message: 'The network core never imports UI.' },
-    { group: ['react-native-*', '@react-navigation/*', 'expo-*', '@expo/*'], message: 'Native modules belong in src/platform/*.native.ts.' },
+    {
+      group: ['react-native-*', '@react-navigation/*', 'expo-*', '@expo/*'],
+      message: 'Native modules belong in src/platform/*.native.ts.',
+    },
     // A later block's options replace an earlier one's, so the core repeats the Node rule.
     ...nodeImports,
   ],
@@ -39,15 +132,41 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    // Type-only imports count: a cycle is a cycle whatever closes it.
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // This rule does not follow type-only imports; scripts/import_cycles.ts does.
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: zonesOf(layers) }],
+    },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'bench-artifacts/*', '.expo/*', 'coverage/*'],
+    // Tests keep to the layer of what they test, and may use the test kit; the tests of the
+    // primitives and of the foundations may render them inside the app.
+    files: ['**/__tests__/**', 'jest.setup.*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: zonesOf(layers.filter((zone) => zone.strictForTests !== false)),
+        },
+      ],
+    },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      'bench-artifacts/*',
+      '.expo/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['*.config.js', 'babel.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
   },
   {
     // No React in the end-to-end tests: `useE2E` registers Jest hooks.
@@ -62,11 +181,14 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/index.ts', 'src/platform/node_*.ts', '**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...nodeImports, ...iconImports, ...svgImports] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...nodeImports, ...iconImports, ...svgImports] },
+      ],
     },
   },
   {
-    files: ['src/widgets/svg.tsx'],
+    files: ['src/ui/svg/svg.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [...nodeImports, ...iconImports] }],
     },
@@ -81,9 +203,6 @@ module.exports = defineConfig([
       'src/controllers/**',
     ],
     ignores: [
-      // UI glue that the layout places among the controllers.
-      'src/controllers/legacy_video_controller.ts',
-      'src/controllers/legacy_video_controller.tsx',
       // React glue of the catalog.
       'src/l10n/translations_provider.tsx',
       '**/__tests__/**',

@@ -1,5 +1,5 @@
 // `npm run icon -- <material|community> <name>... [--write]`: prints, for each glyph of the two icon
-// sets, the line for its set's table in src/widgets/icons.tsx: the glyph's outline as an SVG path
+// sets, the line for its set's table in src/ui/svg/icons.tsx: the glyph's outline as an SVG path
 // on a 24 × 24 grid (y down), read from the icon font that @expo/vector-icons ships. With --write
 // the lines go into the table themselves, in name order.
 //
@@ -292,7 +292,7 @@ export function glyphPath(set: IconSet, name: string): string {
   ]);
 }
 
-const ICONS_FILE = path.join(__dirname, '..', 'src', 'widgets', 'icons.tsx');
+const ICONS_FILE = path.join(__dirname, '..', 'src', 'ui', 'svg', 'icons.tsx');
 const TABLES: Record<IconSet, string> = {
   material: 'export const MATERIAL_GLYPHS = {\n',
   community: 'export const COMMUNITY_GLYPHS = {\n',

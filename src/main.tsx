@@ -30,11 +30,12 @@ import { initializeAnalytics, type AnalyticsApp } from './providers/firebase_sup
 import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
-import { backRouter } from './widgets/back_router';
-import { DialogBackground, DialogHost, showDialog } from './widgets/dialog_host';
+import { backRouter } from './ui/back_router';
+import { DialogBackground, DialogHost, showDialog } from './ui/dialog/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
-import { MenuBackground, MenuHost } from './widgets/popup_menu';
-import { ToastHost } from './widgets/toast';
+import { appOverlays } from './widgets/overlays';
+import { MenuBackground, MenuHost } from './ui/popup_menu';
+import { ToastHost } from './ui/toast';
 
 const APP_TITLE = '🚫Corvalinkette';
 
@@ -128,6 +129,7 @@ export function remoteMain(app: AnalyticsApp): void {
     navigation: rootNavigation,
     showDialog,
     feedbackDialogs,
+    overlays: appOverlays,
     lifecycle: NativeAppState,
     ...(typedAddress
       ? {

@@ -15,8 +15,9 @@ import {
 import { RemoteApp, createAppState } from '../main';
 import { navigatorKey, rootNavigation } from '../navigation/root_navigation';
 import { installAnalyticsSdk } from '../providers/firebase_support';
-import { showDialog } from '../widgets/dialog_host';
+import { showDialog } from '../ui/dialog/dialog_host';
 import { feedbackDialogs } from '../widgets/feedback/feedback_dialogs';
+import { appOverlays } from '../widgets/overlays';
 
 /** The app as start-up builds it, not rendered yet. */
 function buildApp() {
@@ -40,6 +41,7 @@ function buildApp() {
       navigation: rootNavigation,
       showDialog,
       feedbackDialogs,
+      overlays: appOverlays,
       lifecycle: { addEventListener: () => ({ remove: () => {} }) },
       appTracking: new AppTracking({ baseUrl: null }),
       createController: (trackEvent) =>

@@ -2,21 +2,35 @@
 // the TV's video player. When the server has reported both a video and full screen, the video
 // page is pushed over whatever page shows, once per full-screen episode; when it is closed, the
 // app is back where it was.
-import type { NavigatorKey } from '../navigation/routes';
-import { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
-import type { OverlayEnvironment } from '../providers/overlay_environment';
 import type { Subscription } from '../utils/event_stream';
+import type { BrowserClientController } from './browser_client_controller';
 import type { MediaPlayerInfo } from './protocol';
 
 /** The route the redirect opens. */
-const VIDEO_ROUTE = '/videoplayer';
+export const VIDEO_ROUTE = '/videoplayer';
 
-export type LegacyVideoControllerEnvironment = Pick<
-  OverlayEnvironment,
-  'controller' | 'navigatorKey' | 'navigation' | 'currentActivity' | 'setCurrentActivity'
->;
+/** The little of the root navigator the redirect reads: its stack of routes and its changes. */
+export interface RouteStackSource {
+  isReady(): boolean;
+  getRootState():
+    { readonly routes: readonly { readonly key: string; readonly name: string }[] } | undefined;
+  addListener(type: 'state', listener: () => void): () => void;
+}
 
-function routeKeys(navigator: NavigatorKey): Set<string> {
+/** What the redirect is handed: the controller, the navigator, and AppState's current activity. */
+export interface LegacyVideoControllerEnvironment {
+  readonly controller: Pick<
+    BrowserClientController,
+    'onMediaPlayerInfo' | 'onFullscreenChanged' | 'currentUrl'
+  >;
+  readonly navigatorKey: RouteStackSource;
+  /** Pushes the video page (`VIDEO_ROUTE`) for a full-screen video of the page at `pageUrl`. */
+  pushVideoPage(pageUrl: string): void;
+  currentActivity(): string;
+  setCurrentActivity(route: string): void;
+}
+
+function routeKeys(navigator: RouteStackSource): Set<string> {
   const state = navigator.isReady() ? navigator.getRootState() : undefined;
   return new Set(state?.routes.map((route) => route.key) ?? []);
 }
@@ -69,10 +83,7 @@ export class LegacyVideoController {
       this._isRedirected = false;
       this._isFullscreen = false;
     });
-    this._env.navigation.push(
-      VIDEO_ROUTE,
-      new VideoPlayerPageArguments([], '', this._env.controller.currentUrl, true),
-    );
+    this._env.pushVideoPage(this._env.controller.currentUrl);
   }
 
   /** Calls `onClosed` once the video page pushed next has left the navigator's stack. */

@@ -1,7 +1,7 @@
 // The root stack's routes: screen names are the route paths.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
+import type { VideoPlayerPageArguments } from './videoplayer_page_arguments';
 
 /** The one param list of the root stack. */
 export type RootStackParamList = {

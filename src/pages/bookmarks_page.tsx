@@ -14,11 +14,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
 import { colors, MaterialColors, textStyles } from '../theme';
 import { errorText, Logger } from '../utils/logger';
-import { showConfirmationDialog } from '../widgets/confirmation_dialog';
+import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { CustomIconButton } from '../widgets/custom_icon_button';
-import { communityIcon, Icon, materialIcon, type IconData } from '../widgets/icons';
-import { NetworkImage } from '../widgets/network_image';
-import { showPinDialog } from '../widgets/pin_dialog';
+import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icons';
+import { NetworkImage } from '../ui/network_image';
+import { showPinDialog } from '../ui/dialog/pin_dialog';
 
 const logger = Logger.get('BookmarksPage');
 
@@ -117,6 +117,8 @@ export function BookmarksPage({ navigation }: Props) {
         entry instanceof Folder
           ? t.bookmarks_deleteFolderText(name)
           : t.bookmarks_deleteBookmarkText(name),
+      cancelLabel: t.cancel,
+      yesLabel: t.yes,
     });
     if (!yes) return;
     controller.sendDeleteBookmark(entry);

@@ -13,10 +13,10 @@ import { useControllerState } from '../providers/controller_state';
 import { colors, textStyles } from '../theme';
 import { Logger } from '../utils/logger';
 import { ConnectionAnimationCircle } from '../widgets/connection_animation_circle';
-import { materialIcon } from '../widgets/icons';
+import { materialIcon } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
-import { TextButton } from '../widgets/text_button';
-import { showTypedAddressDialog } from '../widgets/typed_address_dialog';
+import { TextButton } from '../ui/text_button';
+import { showTypedAddressDialog } from '../ui/dialog/typed_address_dialog';
 
 const logo = require('../../assets/icon/logo-transparent.png');
 
@@ -44,7 +44,12 @@ export function ConnectionSplashPage() {
 
   const openAddressDialog = useMemo(
     () => async () => {
-      const text = await showTypedAddressDialog();
+      const text = await showTypedAddressDialog({
+        dialog: a11y.splash.ring,
+        field: a11y.dialog.addressField,
+        ok: a11y.dialog.addressOk,
+        cancel: t.cancel,
+      });
       if (text === undefined) return;
       try {
         appState.browserController.debugTryConnectTo(text);
@@ -52,7 +57,7 @@ export function ConnectionSplashPage() {
         logger.severe(`Not a server address "${text}": ${String(e)}`, e);
       }
     },
-    [appState],
+    [appState, a11y, t],
   );
 
   const ringGesture = useMemo(

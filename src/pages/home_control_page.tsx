@@ -10,10 +10,10 @@ import { useA11y, useTranslations } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
-import { showConfirmationDialog } from '../widgets/confirmation_dialog';
+import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
-import { communityIcon, materialIcon, type IconData } from '../widgets/icons';
+import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { PrimaryAppBar } from '../widgets/primary_app_bar';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 
@@ -106,6 +106,8 @@ export function HomeControlPage() {
     const yes = await showConfirmationDialog({
       title: t.history_deleteTitle,
       text: t.history_deleteDescription,
+      cancelLabel: t.cancel,
+      yesLabel: t.yes,
     });
     if (yes) controller.sendDeleteAllHistory();
   };

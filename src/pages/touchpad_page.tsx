@@ -12,7 +12,7 @@ import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
-import { communityIcon, materialIcon, type IconData } from '../widgets/icons';
+import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { PrimaryAppBar, menuItem, type MenuItem } from '../widgets/primary_app_bar';
 import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';

@@ -22,22 +22,25 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors, MaterialColors } from '../theme';
-import { usePageBackHandler } from '../widgets/back_router';
-import { showConfirmationDialog } from '../widgets/confirmation_dialog';
+import { usePageBackHandler } from '../ui/back_router';
+import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
-import { communityIcon, Icon } from '../widgets/icons';
+import { communityIcon, Icon } from '../ui/svg/icons';
 import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
-import { NetworkImage } from '../widgets/network_image';
+import { NetworkImage } from '../ui/network_image';
 import { createReducedAppBar } from '../widgets/primary_app_bar';
 import { HEADER_MAX_HEIGHT, HEADER_MIN_HEIGHT } from '../widgets/video_math';
-import { VideoPlayerPageArguments, VideoRecommendation } from './videoplayer_page_arguments';
+import {
+  VideoPlayerPageArguments,
+  VideoRecommendation,
+} from '../navigation/videoplayer_page_arguments';
 
 export {
   VideoPlayerPageArguments,
   VideoRecommendation,
   _parseRecommendations,
-} from './videoplayer_page_arguments';
+} from '../navigation/videoplayer_page_arguments';
 
 const PAGE_MARGIN = 8;
 const HEADER_GAP = 15;
@@ -70,7 +73,11 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   const { dpadVisible } = useDpadExtension(appState);
 
   const _goBack = useCallback(async () => {
-    const yes = await showConfirmationDialog({ title: t.video_questionStopVideo });
+    const yes = await showConfirmationDialog({
+      title: t.video_questionStopVideo,
+      cancelLabel: t.cancel,
+      yesLabel: t.yes,
+    });
     if (!yes) return;
     const controller = appState.browserController;
     controller.sendDirectionalPadMovement(DirectionalPadKey.back, DirectionalPadAction.down);

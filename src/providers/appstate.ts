@@ -12,16 +12,19 @@ import type { JsonObject } from '../controllers/json_readers';
 import { LegacyVideoController } from '../controllers/legacy_video_controller';
 import { ActivityChange, type ActivityChangeEvent } from '../controllers/protocol';
 import type { NavigatorKey, RootNavigation, RouteName } from '../navigation/routes';
-import { VideoPlayerPageArguments } from '../pages/videoplayer_page_arguments';
+import { VideoPlayerPageArguments } from '../navigation/videoplayer_page_arguments';
 import { platform } from '../platform';
 import type { Subscription } from '../utils/event_stream';
 import { Logger } from '../utils/logger';
-import { ConnectionLostDialog } from '../widgets/connection_lost_dialog';
-import { KeyboardControlsModal } from '../widgets/keyboard_controls';
 import { AppLifecycleMapping, type AppLifecycleState } from './app_lifecycle';
 import { ConnectionEventTracking } from './connection_event_tracking';
 import { FirebaseSupport, type AnalyticsApp } from './firebase_support';
-import type { ShowDialog } from './overlay_environment';
+import type {
+  ConnectionLostOverlay,
+  Overlay,
+  OverlayFactories,
+  ShowDialog,
+} from './overlay_environment';
 
 export type { AppLifecycleState };
 
@@ -37,6 +40,8 @@ export interface AppStateEnvironment {
   showDialog: ShowDialog;
   /** The feedback flows' dialogs. */
   feedbackDialogs: FeedbackDialogs;
+  /** Builds the connection-lost and keyboard dialogs. */
+  overlays: OverlayFactories;
   lifecycle: LifecycleSource;
   /** Builds the controller; defaults to a `BrowserClientController` on the platform's link. */
   createController?: (trackEvent: TrackEvent) => BrowserClientController;
@@ -78,8 +83,8 @@ export class AppState {
   readonly firebaseSupport: FirebaseSupport;
   private readonly _logger: Logger;
 
-  readonly connectionLostDialog: ConnectionLostDialog;
-  readonly keyboardControlsModal: KeyboardControlsModal;
+  readonly connectionLostDialog: ConnectionLostOverlay;
+  readonly keyboardControlsModal: Overlay;
   readonly legacyVideoController: LegacyVideoController;
 
   private readonly _browserController = new Once<BrowserClientController>('browserController');
@@ -119,13 +124,13 @@ export class AppState {
     const { navigatorKey, navigation } = this;
     const { showDialog } = env;
     const currentActivity = () => this.currentActivity;
-    this.connectionLostDialog = new ConnectionLostDialog({
+    this.connectionLostDialog = env.overlays.connectionLostDialog({
       controller,
       navigatorKey,
       showDialog,
       currentActivity,
     });
-    this.keyboardControlsModal = new KeyboardControlsModal({
+    this.keyboardControlsModal = env.overlays.keyboardControlsModal({
       controller,
       navigatorKey,
       showDialog,
@@ -133,7 +138,8 @@ export class AppState {
     this.legacyVideoController = new LegacyVideoController({
       controller,
       navigatorKey,
-      navigation,
+      pushVideoPage: (pageUrl) =>
+        navigation.push('/videoplayer', new VideoPlayerPageArguments([], '', pageUrl, true)),
       currentActivity,
       setCurrentActivity: (route) => this.setCurrentActivity(route),
     });

@@ -12,7 +12,7 @@ import type { ConnectionState } from '../controllers/websocket_client';
 import type { Subscription } from '../utils/event_stream';
 import type { ValueSource } from '../utils/store';
 import { useAppState } from './app_state_context';
-import { useCurrentValue } from './current_value';
+import { useCurrentValue } from '../ui/current_value';
 
 /** The controller's current values, by name. */
 export interface ControllerValues {

@@ -6,7 +6,7 @@ import { ConnectionColor } from '../extensions/connection_color';
 import { useA11y } from '../l10n/translations_provider';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
-import Svg, { Path } from './svg';
+import Svg, { Path } from '../ui/svg/svg';
 
 /** One full turn. */
 const TURN_MS = 1400;

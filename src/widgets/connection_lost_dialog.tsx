@@ -9,24 +9,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BrowserClientController } from '../controllers/browser_client_controller';
 import { ConnectionState, type StateChange } from '../controllers/websocket_client';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
-import { useEventStream } from '../providers/use_event_stream';
-import type { OverlayEnvironment } from '../providers/overlay_environment';
+import { useEventStream } from '../ui/use_event_stream';
+import type {
+  ConnectionLostEnvironment,
+  ConnectionLostOverlay,
+} from '../providers/overlay_environment';
 import { dialogBarrierColor, textStyles } from '../theme';
 import type { Subscription } from '../utils/event_stream';
 import { Logger } from '../utils/logger';
 import { ConnectionAnimationCircle } from './connection_animation_circle';
-import { DialogCard } from './dialog_card';
+import { DialogCard } from '../ui/dialog/dialog_card';
 import { createCloseButton } from './dialog_close_button';
 
-export type ConnectionLostDialogEnvironment = Pick<
-  OverlayEnvironment,
-  'controller' | 'navigatorKey' | 'showDialog' | 'currentActivity'
->;
+export type ConnectionLostDialogEnvironment = ConnectionLostEnvironment;
 
 /** How long a lost link may take to come back before the dialog shows. */
 export const CONNECTION_LOST_DELAY_MS = 2000;
 
-export class ConnectionLostDialog {
+export class ConnectionLostDialog implements ConnectionLostOverlay {
   readonly _dialogLogger = Logger.get('ConnectionLostDialog');
   /** From the moment a dialog is scheduled until it has been shown and closed, or skipped. */
   _pendingDialog: Promise<void> | null = null;

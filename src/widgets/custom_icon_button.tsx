@@ -7,8 +7,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { platform } from '../platform';
 import { MaterialColors } from '../theme';
-import { a11yStateProps, type A11yState } from './a11y_state';
-import { Icon, type IconData } from './icons';
+import { a11yStateProps, type A11yState } from '../ui/a11y_state';
+import { Icon, type IconData } from '../ui/svg/icons';
 
 /** How far the finger may travel before the touch counts as cancelled. */
 export const TAP_SLOP = 18;

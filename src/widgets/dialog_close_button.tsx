@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '../l10n/translations_provider';
 import { MaterialColors } from '../theme';
-import { useDialogClose } from './dialog_host';
-import { Icon, materialIcon } from './icons';
+import { useDialogClose } from '../ui/dialog/dialog_host';
+import { Icon, materialIcon } from '../ui/svg/icons';
 
 const CLOSE_ICON_SIZE = 25;
 

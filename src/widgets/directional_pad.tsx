@@ -10,8 +10,8 @@ import {
 } from '../controllers/browser_client_controller';
 import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
-import { usePageBackHandler } from './back_router';
-import { materialIcon, type MaterialIconName } from './icons';
+import { usePageBackHandler } from '../ui/back_router';
+import { materialIcon, type MaterialIconName } from '../ui/svg/icons';
 import { EnterButton, RemoteButtonSlim, RemoteButtonSquare } from './remote_button';
 
 const GRID_SPACING = 9;

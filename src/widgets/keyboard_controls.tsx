@@ -9,21 +9,18 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useA11y, useTranslations } from '../l10n/translations_provider';
-import type { OverlayEnvironment } from '../providers/overlay_environment';
+import type { KeyboardOverlayEnvironment, Overlay } from '../providers/overlay_environment';
 import { dialogBarrierColor, MaterialColors, textStyles } from '../theme';
 import type { Subscription } from '../utils/event_stream';
-import { DialogCard } from './dialog_card';
-import type { DialogHandle } from './dialog_host';
-import { Icon, materialIcon } from './icons';
+import { DialogCard } from '../ui/dialog/dialog_card';
+import type { DialogHandle } from '../ui/dialog/dialog_host';
+import { Icon, materialIcon } from '../ui/svg/icons';
 import { RemoteButtonSquare } from './remote_button';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../ui/text_editing_controller';
 
-export type KeyboardControlsModalEnvironment = Pick<
-  OverlayEnvironment,
-  'controller' | 'navigatorKey' | 'showDialog'
->;
+export type KeyboardControlsModalEnvironment = KeyboardOverlayEnvironment;
 
-export class KeyboardControlsModal {
+export class KeyboardControlsModal implements Overlay {
   /** The open dialog's handle; null once it has closed. */
   _dialogContext: DialogHandle<void> | null = null;
   /** From opening until one event-loop turn after the dialog has closed. */

@@ -16,7 +16,7 @@ import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import type { AppState } from '../providers/appstate';
 import { colors, MaterialColors, textStyles } from '../theme';
-import { communityIcon, materialIcon } from './icons';
+import { communityIcon, materialIcon } from '../ui/svg/icons';
 import { TransparentButton } from './remote_button';
 import { RoundControlButton } from './round_control_button';
 import { VideoProgressIndicator } from './video_progress_indicator';

@@ -25,10 +25,10 @@ import { MaterialColors, colors, textStyles } from '../theme';
 import { Logger, errorText } from '../utils/logger';
 import { ConnectionIndicator } from './connection_indicator';
 import { createFeedbackDialog } from './feedback/feedback_dialog';
-import { Icon, communityIcon, materialIcon, type IconData } from './icons';
-import { showPopupMenu, type PopupMenuEntry } from './popup_menu';
+import { Icon, communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
+import { showPopupMenu, type PopupMenuEntry } from '../ui/popup_menu';
 import { TransparentButton } from './remote_button';
-import { showToast } from './toast';
+import { showToast } from '../ui/toast';
 import { UrlSearchFieldInput, UrlSuggestionList, useUrlSearchField } from './url_search_field';
 
 /**

@@ -2,9 +2,9 @@
 // border, no elevation, in one of the theme's tones; callers set the sizes, and must give the
 // screen reader's label.
 import { remoteButtonTones, type RemoteButtonTone } from '../theme';
-import type { A11yState } from './a11y_state';
+import type { A11yState } from '../ui/a11y_state';
 import { CustomIconButton } from './custom_icon_button';
-import type { IconData } from './icons';
+import type { IconData } from '../ui/svg/icons';
 
 export interface RemoteButtonProps {
   icon?: IconData;

@@ -1,7 +1,7 @@
 // A round, transparent 50 by 50 button of the media controls; its action runs on touch-up.
 import { remoteButtonTones } from '../theme';
 import { CustomIconButton } from './custom_icon_button';
-import type { IconData } from './icons';
+import type { IconData } from '../ui/svg/icons';
 
 export function RoundControlButton({
   icon,

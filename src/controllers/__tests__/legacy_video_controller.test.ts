@@ -1,10 +1,6 @@
 // The fullscreen redirect: once per full-screen episode, whichever of the two conditions comes
 // second, and back to the page below when the video page is closed.
-import type { NavigationState } from '@react-navigation/native';
-
-import { VideoPlayerPageArguments } from '../../pages/videoplayer_page_arguments';
 import { EventStream } from '../../utils/event_stream';
-import type { NavigatorKey } from '../../navigation/routes';
 import { MediaPlayerInfo } from '../protocol';
 import { LegacyVideoController } from '../legacy_video_controller';
 
@@ -18,7 +14,7 @@ class FakeNavigator {
   onCreate: (name: string) => void = () => {};
 
   isReady = () => this.ready;
-  getRootState = () => ({ routes: this.routes }) as unknown as NavigationState;
+  getRootState = () => ({ routes: this.routes });
   addListener = (_type: 'state', listener: () => void) => {
     this._listeners.add(listener);
     return () => void this._listeners.delete(listener);
@@ -64,11 +60,11 @@ function setUp() {
     if (name !== '/bookmarks') setCurrentActivity(name);
   };
   navigator.push('/touchpad');
-  const push = jest.fn((route: string, params: unknown) => navigator.push(route, params));
+  const push = jest.fn((pageUrl: string) => navigator.push('/videoplayer', pageUrl));
   const redirect = new LegacyVideoController({
-    controller: controller as never,
-    navigatorKey: navigator as unknown as NavigatorKey,
-    navigation: { push } as never,
+    controller,
+    navigatorKey: navigator,
+    pushVideoPage: push,
     currentActivity: () => currentActivity,
     setCurrentActivity,
   });
@@ -101,9 +97,7 @@ describe('LegacyVideoController', () => {
       if (step === 'media') await t.media(true);
       else await t.fullscreen(true);
     }
-    expect(t.push.mock.calls).toEqual([
-      ['/videoplayer', new VideoPlayerPageArguments([], '', 'http://tv/pages/clip.html', true)],
-    ]);
+    expect(t.push.mock.calls).toEqual([['http://tv/pages/clip.html']]);
     expect(t.navigator.routes.map((r) => r.name)).toEqual(['/touchpad', '/videoplayer']);
     expect(t.redirect._isRedirected).toBe(true);
   });

@@ -6,10 +6,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ConnectionSplashPage } from '../../pages/connection_splash_page';
 import { HomeControlPage } from '../../pages/home_control_page';
-import { showConfirmationDialog } from '../../widgets/confirmation_dialog';
-import { closeAllDialogs } from '../../widgets/dialog_host';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { showRatingDialog } from '../../widgets/feedback/rating_dialog';
-import { HostsForTest, makeFakeApp, type FakeApp } from '../../widgets/__tests__/test_helpers';
+import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
 import { a11yTexts } from '../a11y';
 import { supportedLocales, type SupportedLocale } from '../translations';
 import { a11yAreaNames, textsOf } from './language_texts';
@@ -70,10 +69,7 @@ const screens: [string, 'splash' | 'home', () => Promise<void>][] = [
   [
     'confirmation dialog',
     'home',
-    async () =>
-      act(async () => {
-        void showConfirmationDialog({ title: 'T' });
-      }),
+    async () => fireEvent.press(screen.getByTestId('home-delete-history')),
   ],
 ];
 

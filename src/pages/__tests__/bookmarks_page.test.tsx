@@ -13,10 +13,10 @@ import {
   type BookmarkBase,
 } from '../../controllers/bookmarks_controller';
 import { addRecordListener, formatRecord } from '../../utils/logger';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { HostsForTest } from '../../widgets/__tests__/test_helpers';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
+import { HostsForTest } from '../../../testkit/render/test_helpers';
 import { BookmarksPage } from '../bookmarks_page';
-import { makePageApp, nextTurn, type PageApp } from './video_fakes';
+import { makePageApp, nextTurn, type PageApp } from '../../../testkit/render/video_fakes';
 
 const favourites = new Folder('Favourites', 1, true, true);
 const secret = new Folder('Private', 2, true, false);

@@ -7,8 +7,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ConnectionState } from '../../controllers/websocket_client';
 import { addRecordListener, type LogRecord } from '../../utils/logger';
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { HostsForTest, makeFakeApp, type FakeApp } from '../../widgets/__tests__/test_helpers';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
+import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
 import { ConnectionSplashPage } from '../connection_splash_page';
 
 async function renderSplash(): Promise<FakeApp> {

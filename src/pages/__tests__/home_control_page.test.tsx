@@ -5,14 +5,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FEEDBACK_GIVEN_KEY } from '../../controllers/feedback_controller';
 import { TriggerMenuAction } from '../../controllers/protocol';
 import { Settings } from '../../controllers/settings_controller';
-import { closeAllDialogs } from '../../widgets/dialog_host';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import {
   makeBarApp,
   renderWithHosts,
   tapButton,
   type BarApp,
-} from '../../widgets/__tests__/app_bar_fixture';
-import { pressSystemBack } from '../../widgets/__tests__/test_helpers';
+} from '../../../testkit/render/app_bar_fixture';
+import { pressSystemBack } from '../../../testkit/render/test_helpers';
 import { HomeControlPage } from '../home_control_page';
 
 /** Icons are hidden from the screen reader; the barrier is not one of its elements. */

@@ -9,8 +9,8 @@ import {
   makeBarApp,
   renderWithHosts,
   tapButton,
-} from '../../widgets/__tests__/app_bar_fixture';
-import { pressSystemBack } from '../../widgets/__tests__/test_helpers';
+} from '../../../testkit/render/app_bar_fixture';
+import { pressSystemBack } from '../../../testkit/render/test_helpers';
 import { sendScaledMove, TouchpadPage } from '../touchpad_page';
 
 class TouchpadController extends BarController {

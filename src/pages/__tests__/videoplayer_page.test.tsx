@@ -4,11 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { closeAllDialogs } from '../../widgets/dialog_host';
-import { HostsForTest, pressSystemBack } from '../../widgets/__tests__/test_helpers';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
+import { HostsForTest, pressSystemBack } from '../../../testkit/render/test_helpers';
 import { VideoPlayerPage } from '../videoplayer_page';
-import { VideoPlayerPageArguments, VideoRecommendation } from '../videoplayer_page_arguments';
-import { makePageApp, nextTurn, type PageApp } from './video_fakes';
+import {
+  VideoPlayerPageArguments,
+  VideoRecommendation,
+} from '../../navigation/videoplayer_page_arguments';
+import { makePageApp, nextTurn, type PageApp } from '../../../testkit/render/video_fakes';
 
 const SOURCE = 'http://tv/pages/video.html';
 const RECOMMENDATIONS = [

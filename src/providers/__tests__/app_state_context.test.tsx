@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { EventStream } from '../../utils/event_stream';
 import { AppStateProvider, useAppState } from '../app_state_context';
-import { useEventStream } from '../use_event_stream';
+import { useEventStream } from '../../ui/use_event_stream';
 import type { AppState } from '../appstate';
 
 function Counter({ stream, step }: { stream: EventStream<number>; step: number }) {

@@ -10,29 +10,23 @@ import type { MessageCallback } from '../../controllers/websocket_client';
 import {
   VideoPlayerPageArguments,
   VideoRecommendation,
-} from '../../pages/videoplayer_page_arguments';
+} from '../../navigation/videoplayer_page_arguments';
 import { platform } from '../../platform';
 import { SYSTEM_SHEET_GRACE_MS, systemSheets } from '../../platform/system_sheet';
 import { addRecordListener, formatRecord } from '../../utils/logger';
-import { ConnectionLostDialog } from '../../widgets/connection_lost_dialog';
-import { KeyboardControlsModal } from '../../widgets/keyboard_controls';
 import type { NavigatorKey } from '../../navigation/routes';
 import { AppState, type LifecycleSource } from '../appstate';
 
 // The overlays and the feedback dialog are UI; their own tests cover them.
-jest.mock('../../widgets/connection_lost_dialog', () => ({
-  ConnectionLostDialog: jest.fn().mockImplementation(() => ({
-    install: jest.fn(),
-    dispose: jest.fn(),
-    pause: jest.fn(),
-    resume: jest.fn(),
-  })),
+const ConnectionLostDialog = jest.fn().mockImplementation(() => ({
+  install: jest.fn(),
+  dispose: jest.fn(),
+  pause: jest.fn(),
+  resume: jest.fn(),
 }));
-jest.mock('../../widgets/keyboard_controls', () => ({
-  KeyboardControlsModal: jest.fn().mockImplementation(() => ({
-    install: jest.fn(),
-    dispose: jest.fn(),
-  })),
+const KeyboardControlsModal = jest.fn().mockImplementation(() => ({
+  install: jest.fn(),
+  dispose: jest.fn(),
 }));
 jest.mock('../../controllers/legacy_video_controller', () => ({
   LegacyVideoController: jest.fn().mockImplementation(() => ({
@@ -77,6 +71,10 @@ function setUp(trackingError?: Error) {
     navigation,
     showDialog,
     feedbackDialogs,
+    overlays: {
+      connectionLostDialog: (env) => new ConnectionLostDialog(env),
+      keyboardControlsModal: (env) => new KeyboardControlsModal(env),
+    },
     lifecycle,
     appTracking,
     createController: (trackEvent) =>
@@ -158,10 +156,15 @@ describe('construction', () => {
     expect(video).toEqual({
       controller,
       navigatorKey,
-      navigation,
+      pushVideoPage: activity,
       currentActivity: activity,
       setCurrentActivity: activity,
     });
+    video.pushVideoPage('http://tv/pages/clip.html');
+    expect(navigation.push).toHaveBeenCalledWith(
+      '/videoplayer',
+      new VideoPlayerPageArguments([], '', 'http://tv/pages/clip.html', true),
+    );
 
     video.setCurrentActivity('/touchpad');
     expect(appState.currentActivity).toBe('/touchpad');

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { ActivityChange, MediaPlayerInfo, ViewPortMode } from '../../controllers/protocol';
 import { Settings } from '../../controllers/settings_controller';
 import { ConnectionState } from '../../controllers/websocket_client';
-import { HostsForTest, makeFakeApp, type FakeApp } from '../../widgets/__tests__/test_helpers';
+import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
 import { useControllerState, type ControllerValueName } from '../controller_state';
 
 function Probe({ name, renders }: { name: ControllerValueName; renders?: unknown[] }) {

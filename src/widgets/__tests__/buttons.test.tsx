@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { platform } from '../../platform';
 import { CustomIconButton } from '../custom_icon_button';
-import { materialIcon } from '../icons';
+import { materialIcon } from '../../ui/svg/icons';
 import { TransparentButton } from '../remote_button';
 import { RoundControlButton } from '../round_control_button';
 

@@ -7,7 +7,7 @@ import { ConnectionState } from '../../controllers/websocket_client';
 import { ConnectionColor } from '../../extensions/connection_color';
 import { ConnectionIndicator } from '../connection_indicator';
 import { DpadExtension } from '../dpad_extension';
-import { HostsForTest, makeFakeApp } from './test_helpers';
+import { HostsForTest, makeFakeApp } from '../../../testkit/render/test_helpers';
 
 describe('ConnectionColor', () => {
   it.each([

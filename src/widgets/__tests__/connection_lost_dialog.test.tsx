@@ -16,8 +16,9 @@ import {
   ConnectionLostDialog,
   type ConnectionLostDialogEnvironment,
 } from '../connection_lost_dialog';
-import { closeAllDialogs, showDialog } from '../dialog_host';
-import { HostsForTest, makeFakeApp, type FakeApp } from './test_helpers';
+import { closeAllDialogs, showDialog } from '../../ui/dialog/dialog_host';
+import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
+import { appOverlays } from '../overlays';
 
 const { connected, connecting, error, initial } = ConnectionState;
 
@@ -175,6 +176,7 @@ describe('ConnectionLostDialog in the app lifecycle', () => {
       navigation: { replace: jest.fn(), push: jest.fn(), pop: jest.fn() },
       showDialog,
       feedbackDialogs: { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() },
+      overlays: appOverlays,
       lifecycle,
       appTracking: new AppTracking({ baseUrl: null }),
       createController: (trackEvent) =>
@@ -203,8 +205,8 @@ describe('ConnectionLostDialog in the app lifecycle', () => {
     await report(connected);
     await lifecycleTo('background');
     expect(link.pause).toHaveBeenCalledTimes(1);
-    expect(appState.connectionLostDialog._dialogPaused).toBe(true);
-    expect(appState.connectionLostDialog._lastState).toBe(error);
+    expect((appState.connectionLostDialog as ConnectionLostDialog)._dialogPaused).toBe(true);
+    expect((appState.connectionLostDialog as ConnectionLostDialog)._lastState).toBe(error);
     await advance(10_000);
     expect(dialog()).toBeNull();
     appState.dispose();
@@ -215,8 +217,8 @@ describe('ConnectionLostDialog in the app lifecycle', () => {
     await report(connected);
     await lifecycleTo('background');
     await lifecycleTo('active');
-    expect(appState.connectionLostDialog._dialogPaused).toBe(false);
-    expect(appState.connectionLostDialog._pendingDialog).not.toBeNull();
+    expect((appState.connectionLostDialog as ConnectionLostDialog)._dialogPaused).toBe(false);
+    expect((appState.connectionLostDialog as ConnectionLostDialog)._pendingDialog).not.toBeNull();
     await advance(1000);
     await report(connected);
     await advance(CONNECTION_LOST_DELAY_MS);

@@ -5,9 +5,14 @@ import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { closeAllDialogs, showDialog } from '../dialog_host';
+import { closeAllDialogs, showDialog } from '../../ui/dialog/dialog_host';
 import { DirectionalPad } from '../directional_pad';
-import { HostsForTest, makeFakeApp, pressSystemBack, type FakeApp } from './test_helpers';
+import {
+  HostsForTest,
+  makeFakeApp,
+  pressSystemBack,
+  type FakeApp,
+} from '../../../testkit/render/test_helpers';
 
 async function renderPad(): Promise<FakeApp> {
   const app = makeFakeApp();

@@ -9,9 +9,9 @@ import type { KeyValueStore, StoreReview } from '../../platform/types';
 import { addRecordListener, type LogRecord } from '../../utils/logger';
 import { createFeedbackDialog, FEEDBACK_MAX_LENGTH } from '../feedback/feedback_dialog';
 import { feedbackDialogs } from '../feedback/feedback_dialogs';
-import { closeAllDialogs } from '../dialog_host';
-import { clearToasts } from '../toast';
-import { HostsForTest } from './test_helpers';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
+import { clearToasts } from '../../ui/toast';
+import { HostsForTest } from '../../../testkit/render/test_helpers';
 
 function setUp({
   preferences = new MemoryStore(),

@@ -8,9 +8,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { KeyboardOpenedEvent } from '../../controllers/protocol';
 import type { NavigatorKey } from '../../navigation/routes';
 import { EventStream } from '../../utils/event_stream';
-import { closeAllDialogs, showDialog } from '../dialog_host';
+import { closeAllDialogs, showDialog } from '../../ui/dialog/dialog_host';
 import { KeyboardControlsModal, type KeyboardControlsModalEnvironment } from '../keyboard_controls';
-import { HostsForTest } from './test_helpers';
+import { HostsForTest } from '../../../testkit/render/test_helpers';
 
 class KeyboardController {
   readonly sent: string[] = [];

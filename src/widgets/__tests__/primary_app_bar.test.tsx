@@ -8,9 +8,9 @@ import { Settings } from '../../controllers/settings_controller';
 import { a11yTexts } from '../../l10n/a11y';
 import { TranslationsEn } from '../../l10n/translations_en';
 import { useAppState } from '../../providers/app_state_context';
-import { closeAllDialogs } from '../dialog_host';
-import { communityIcon, materialIcon } from '../icons';
-import { MenuBackground, closePopupMenu, isPopupMenuOpen } from '../popup_menu';
+import { closeAllDialogs } from '../../ui/dialog/dialog_host';
+import { communityIcon, materialIcon } from '../../ui/svg/icons';
+import { MenuBackground, closePopupMenu, isPopupMenuOpen } from '../../ui/popup_menu';
 import {
   PrimaryAppBar,
   _createPopupMenuItems,
@@ -18,8 +18,8 @@ import {
   shareCurrentUrl,
   type MenuItem,
 } from '../primary_app_bar';
-import { makeBarApp, renderWithHosts, tapButton } from './app_bar_fixture';
-import { pressSystemBack } from './test_helpers';
+import { makeBarApp, renderWithHosts, tapButton } from '../../../testkit/render/app_bar_fixture';
+import { pressSystemBack } from '../../../testkit/render/test_helpers';
 
 const t = new TranslationsEn();
 const a11y = a11yTexts('en');

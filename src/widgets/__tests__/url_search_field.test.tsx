@@ -6,7 +6,7 @@ import { getGoogleSearchAutocompleteSuggestions } from '../../controllers/google
 import { useAppState } from '../../providers/app_state_context';
 import { PrimaryAppBar } from '../primary_app_bar';
 import { SUGGESTION_QUIET_MS } from '../typeahead_suggestions';
-import { makeBarApp, renderWithHosts, type BarApp } from './app_bar_fixture';
+import { makeBarApp, renderWithHosts, type BarApp } from '../../../testkit/render/app_bar_fixture';
 
 jest.mock('../../controllers/google_search_autocomplete', () => ({
   getGoogleSearchAutocompleteSuggestions: jest.fn(),

@@ -7,12 +7,12 @@ import type { FeedbackController } from '../../controllers/feedback_controller';
 import { useTranslations } from '../../l10n/translations_provider';
 import { dialogBarrierColor, MaterialColors, textStyles } from '../../theme';
 import { Logger } from '../../utils/logger';
-import { DialogCard } from '../dialog_card';
+import { DialogCard } from '../../ui/dialog/dialog_card';
 import { createCloseButton } from '../dialog_close_button';
-import { showDialog } from '../dialog_host';
-import { Icon, materialIcon } from '../icons';
-import { TextButton } from '../text_button';
-import { showToast } from '../toast';
+import { showDialog } from '../../ui/dialog/dialog_host';
+import { Icon, materialIcon } from '../../ui/svg/icons';
+import { TextButton } from '../../ui/text_button';
+import { showToast } from '../../ui/toast';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 const VISIBLE_LINES = 4;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslations } from '../../l10n/translations_provider';
 import { useAppState } from '../../providers/app_state_context';
 import { MaterialColors, textStyles } from '../../theme';
-import { TextButton } from '../text_button';
+import { TextButton } from '../../ui/text_button';
 
 export function FeedbackQuestion({ onDone }: { onDone: () => void }) {
   const t = useTranslations();

@@ -1,9 +1,9 @@
 // The store-rating invitation: title, text and one centred "rate now" button.
 import { useTranslations } from '../../l10n/translations_provider';
 import { dialogBarrierColor } from '../../theme';
-import { AlertDialog } from '../dialog_card';
-import { showDialog } from '../dialog_host';
-import { TextButton } from '../text_button';
+import { AlertDialog } from '../../ui/dialog/dialog_card';
+import { showDialog } from '../../ui/dialog/dialog_host';
+import { TextButton } from '../../ui/text_button';
 
 function RatingDialog({ onSubmit }: { onSubmit: () => void }) {
   const t = useTranslations();

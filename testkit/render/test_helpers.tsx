@@ -4,28 +4,28 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { AppTracking } from '../../controllers/app_tracking';
+import type { AppTracking } from '../../src/controllers/app_tracking';
 import type {
   ActivityChange,
   ActivityChangeEvent,
   DirectionalPadAction,
   DirectionalPadKey,
   MediaPlayerInfo,
-} from '../../controllers/protocol';
-import { parseServerAddress, type ServerAddress } from '../../controllers/server_address';
-import { Settings } from '../../controllers/settings_controller';
-import { ConnectionState, type StateChange } from '../../controllers/websocket_client';
-import { FeedbackController } from '../../controllers/feedback_controller';
-import { TranslationsProvider } from '../../l10n/translations_provider';
-import { MemoryStore } from '../../platform/memory_store';
-import type { StoreReview } from '../../platform/types';
-import { AppStateProvider } from '../../providers/app_state_context';
-import type { AppState } from '../../providers/appstate';
-import { EventStream } from '../../utils/event_stream';
-import { DialogBackground, DialogHost } from '../dialog_host';
-import { feedbackDialogs } from '../feedback/feedback_dialogs';
-import { MenuHost } from '../popup_menu';
-import { ToastHost } from '../toast';
+} from '../../src/controllers/protocol';
+import { parseServerAddress, type ServerAddress } from '../../src/controllers/server_address';
+import { Settings } from '../../src/controllers/settings_controller';
+import { ConnectionState, type StateChange } from '../../src/controllers/websocket_client';
+import { FeedbackController } from '../../src/controllers/feedback_controller';
+import { TranslationsProvider } from '../../src/l10n/translations_provider';
+import { MemoryStore } from '../../src/platform/memory_store';
+import type { StoreReview } from '../../src/platform/types';
+import { AppStateProvider } from '../../src/providers/app_state_context';
+import type { AppState } from '../../src/providers/appstate';
+import { EventStream } from '../../src/utils/event_stream';
+import { DialogBackground, DialogHost } from '../../src/ui/dialog/dialog_host';
+import { feedbackDialogs } from '../../src/widgets/feedback/feedback_dialogs';
+import { MenuHost } from '../../src/ui/popup_menu';
+import { ToastHost } from '../../src/ui/toast';
 
 /** The controller surface the pages and widgets use; every command is recorded. */
 export class FakeController {

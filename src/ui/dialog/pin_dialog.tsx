@@ -4,10 +4,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, dialogBarrierColor, MaterialColors, textStyles } from '../theme';
+import { colors, dialogBarrierColor, MaterialColors, textStyles } from '../../theme';
 import { DialogCard } from './dialog_card';
 import { showDialog } from './dialog_host';
-import { Icon, materialIcon } from './icons';
+import { Icon, materialIcon } from '../svg/icons';
 
 export const PIN_LENGTH = 4;
 /** The digit typed last is readable this long. */

@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
-import { showConfirmationDialog } from '../confirmation_dialog';
-import { closeAllDialogs, showDialog, type DialogHandle } from '../dialog_host';
-import { HostsForTest, pressSystemBack } from './test_helpers';
+import { showConfirmationDialog } from '../dialog/confirmation_dialog';
+import { closeAllDialogs, showDialog, type DialogHandle } from '../dialog/dialog_host';
+import { HostsForTest, pressSystemBack } from '../../../testkit/render/test_helpers';
 
 async function show<T>(
   label: string,
@@ -114,6 +114,8 @@ describe('confirmation dialog', () => {
       answer = showConfirmationDialog({
         title: 'Clean history',
         text: 'Really delete all history?',
+        cancelLabel: 'Cancel',
+        yesLabel: 'Yes',
       });
     });
     expect(screen.getByText('Really delete all history?')).toBeOnTheScreen();
@@ -129,7 +131,7 @@ describe('confirmation dialog', () => {
     await render(<HostsForTest />);
     let answer!: Promise<boolean>;
     await act(async () => {
-      answer = showConfirmationDialog({ title: 'Delete?' });
+      answer = showConfirmationDialog({ title: 'Delete?', cancelLabel: 'Cancel', yesLabel: 'Yes' });
     });
     await fireEvent.press(barriers()[0]);
     await expect(answer).resolves.toBe(false);

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { TriggerMenuAction, ViewPortMode } from '../../controllers/protocol';
-import { Settings } from '../../controllers/settings_controller';
+import type { TriggerMenuAction, ViewPortMode } from '../../src/controllers/protocol';
+import { Settings } from '../../src/controllers/settings_controller';
 import { FakeController, HostsForTest, makeFakeApp, type FakeApp } from './test_helpers';
 
 export class BarController extends FakeController {

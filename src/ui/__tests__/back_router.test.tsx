@@ -11,9 +11,9 @@ import { useState } from 'react';
 import { BackHandler, Text, View } from 'react-native';
 
 import { useMenuBackHandler } from '../back_router';
-import { closeAllDialogs, showDialog } from '../dialog_host';
-import { DirectionalPad } from '../directional_pad';
-import { HostsForTest, makeFakeApp, pressSystemBack } from './test_helpers';
+import { closeAllDialogs, showDialog } from '../dialog/dialog_host';
+import { DirectionalPad } from '../../widgets/directional_pad';
+import { HostsForTest, makeFakeApp, pressSystemBack } from '../../../testkit/render/test_helpers';
 
 function Menu() {
   const [open, setOpen] = useState(true);

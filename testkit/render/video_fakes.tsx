@@ -2,11 +2,11 @@
 // and a record of every command they send.
 import { act } from '@testing-library/react-native';
 
-import type { BookmarkBase, Folder } from '../../controllers/bookmarks_controller';
-import { MediaPlayerInfo } from '../../controllers/protocol';
-import { ConnectionState } from '../../controllers/websocket_client';
-import type { AppState } from '../../providers/appstate';
-import { FakeController, makeFakeApp, type FakeApp } from '../../widgets/__tests__/test_helpers';
+import type { BookmarkBase, Folder } from '../../src/controllers/bookmarks_controller';
+import { MediaPlayerInfo } from '../../src/controllers/protocol';
+import { ConnectionState } from '../../src/controllers/websocket_client';
+import type { AppState } from '../../src/providers/appstate';
+import { FakeController, makeFakeApp, type FakeApp } from './test_helpers';
 
 export class PageController extends FakeController {
   override connectionState = ConnectionState.connected;

@@ -5,7 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View, type Role } from 'react-native';
 
-import { useCurrentValue } from '../providers/current_value';
+import { useCurrentValue } from './current_value';
 import { MaterialColors } from '../theme';
 import { Store } from '../utils/store';
 import { useMenuBackHandler } from './back_router';

@@ -3,9 +3,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { closeAllDialogs, handleDialogBack } from '../dialog_host';
-import { PIN_CLOSE_DELAY_MS, PIN_REVEAL_MS, showPinDialog } from '../pin_dialog';
-import { HostsForTest } from './test_helpers';
+import { closeAllDialogs, handleDialogBack } from '../dialog/dialog_host';
+import { PIN_CLOSE_DELAY_MS, PIN_REVEAL_MS, showPinDialog } from '../dialog/pin_dialog';
+import { HostsForTest } from '../../../testkit/render/test_helpers';
 
 async function openDialog() {
   await render(<HostsForTest />);

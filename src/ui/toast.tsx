@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '../platform';
-import { useCurrentValue } from '../providers/current_value';
+import { useCurrentValue } from './current_value';
 import { MaterialColors } from '../theme';
 import { Store } from '../utils/store';
 

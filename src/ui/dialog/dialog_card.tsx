@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, textStyles } from '../theme';
+import { colors, textStyles } from '../../theme';
 
 export function DialogCard({
   children,

@@ -1,13 +1,16 @@
 // The three overlays as AppState builds them: their members start idle, and the connection-lost
 // dialog's pause and resume reach it through AppState.
-import { AppTracking } from '../../controllers/app_tracking';
+import { AppTracking } from '../controllers/app_tracking';
 import {
   BrowserClientController,
   type BrowserLink,
-} from '../../controllers/browser_client_controller';
-import { ConnectionState } from '../../controllers/websocket_client';
-import type { NavigatorKey } from '../../navigation/routes';
-import { AppState } from '../appstate';
+} from '../controllers/browser_client_controller';
+import { ConnectionState } from '../controllers/websocket_client';
+import type { NavigatorKey } from '../navigation/routes';
+import { AppState } from '../providers/appstate';
+import type { ConnectionLostDialog } from '../widgets/connection_lost_dialog';
+import type { KeyboardControlsModal } from '../widgets/keyboard_controls';
+import { appOverlays } from '../widgets/overlays';
 
 function makeAppState() {
   const link: BrowserLink = { send() {}, pause() {}, resume() {}, setTypedAddress() {} };
@@ -16,6 +19,7 @@ function makeAppState() {
     navigation: { replace() {}, push() {}, pop() {} },
     showDialog: jest.fn(),
     feedbackDialogs: { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() },
+    overlays: appOverlays,
     lifecycle: { addEventListener: () => ({ remove() {} }) },
     appTracking: new AppTracking({ baseUrl: null }),
     createController: (trackEvent) =>
@@ -25,8 +29,8 @@ function makeAppState() {
 
 it('builds the overlays idle, and AppState pauses and resumes the connection-lost dialog', () => {
   const appState = makeAppState();
-  const lost = appState.connectionLostDialog;
-  const keyboard = appState.keyboardControlsModal;
+  const lost = appState.connectionLostDialog as ConnectionLostDialog;
+  const keyboard = appState.keyboardControlsModal as KeyboardControlsModal;
   const video = appState.legacyVideoController;
   expect([lost._lastState, lost._dialogPaused, lost._pendingDialog]).toEqual([
     ConnectionState.initial,

@@ -3,29 +3,40 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useA11y, useTranslations } from '../l10n/translations_provider';
-import { MaterialColors, textStyles } from '../theme';
+import { MaterialColors, textStyles } from '../../theme';
 import { AlertDialog } from './dialog_card';
 import { showDialog } from './dialog_host';
-import { TextButton } from './text_button';
+import { TextButton } from '../text_button';
 
 export const TYPED_ADDRESS_DEFAULT = '127.0.0.1:8000';
 /** The toolkit's plain dialog barrier: black at 54 %. */
 const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
-function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
+/** What the screen reader says for the dialog and its controls, in the user's language. */
+export interface TypedAddressLabels {
+  dialog: string;
+  field: string;
+  ok: string;
+  cancel: string;
+}
+
+function TypedAddressDialog({
+  labels,
+  onDone,
+}: {
+  labels: TypedAddressLabels;
+  onDone: (text?: string) => void;
+}) {
   const [text, setText] = useState(TYPED_ADDRESS_DEFAULT);
-  const t = useTranslations();
-  const a11y = useA11y();
   return (
     <AlertDialog
       testID="address-dialog"
       title="Connect to IP manually"
-      accessibilityLabel={a11y.splash.ring}
+      accessibilityLabel={labels.dialog}
       content={
         <TextInput
           testID="address-dialog-input"
-          accessibilityLabel={a11y.dialog.addressField}
+          accessibilityLabel={labels.field}
           placeholder="IP Address:Port"
           placeholderTextColor={MaterialColors.white54}
           value={text}
@@ -42,7 +53,7 @@ function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
           <TextButton
             testID="address-dialog-cancel"
             label="Cancel"
-            accessibilityLabel={t.cancel}
+            accessibilityLabel={labels.cancel}
             preset="dismiss"
             borderRadius={4}
             onPress={() => onDone(undefined)}
@@ -50,7 +61,7 @@ function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
           <TextButton
             testID="address-dialog-ok"
             label="OK"
-            accessibilityLabel={a11y.dialog.addressOk}
+            accessibilityLabel={labels.ok}
             preset="accept"
             borderRadius={4}
             onPress={() => onDone(text)}
@@ -62,11 +73,11 @@ function TypedAddressDialog({ onDone }: { onDone: (text?: string) => void }) {
 }
 
 /** The typed text, or undefined when the dialog was left without OK. */
-export function showTypedAddressDialog(): Promise<string | undefined> {
+export function showTypedAddressDialog(labels: TypedAddressLabels): Promise<string | undefined> {
   return showDialog<string>({
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: true,
-    build: (close) => <TypedAddressDialog onDone={close} />,
+    build: (close) => <TypedAddressDialog labels={labels} onDone={close} />,
   }).result;
 }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { glyphPath } from '../../../scripts/icon_glyph';
-import { COMMUNITY_GLYPHS, communityIcon, Icon, MATERIAL_GLYPHS, materialIcon } from '../icons';
+import { COMMUNITY_GLYPHS, communityIcon, Icon, MATERIAL_GLYPHS, materialIcon } from '../svg/icons';
 
 describe('icon glyphs', () => {
   it.each([

@@ -15,10 +15,10 @@ import {
 } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCurrentValue } from '../providers/current_value';
-import { dialogBarrierColor } from '../theme';
-import { Store } from '../utils/store';
-import { backRouter, useBackRouterInstallation } from './back_router';
+import { useCurrentValue } from '../current_value';
+import { dialogBarrierColor } from '../../theme';
+import { Store } from '../../utils/store';
+import { backRouter, useBackRouterInstallation } from '../back_router';
 import { currentFocus, focusInto, restoreFocus, setInert } from './modal_focus';
 
 export interface ShowDialogOptions<T> {
