@@ -1,9 +1,9 @@
 // The control API under /control/: JSON in, JSON out, 400 with a reason for a bad request. The
 // server's control gate (loopback callers, no foreign pages, JSON POSTs) runs before it.
 import type { RecordKind } from './record';
-import type { DropOptions, EndpointAnswer, Faults, TvSim } from './server';
 import { ACTIVITIES, CommandError, type Activity } from './state';
 import { SUGGEST_CHARSETS, type SuggestCharset, type SuggestControls } from './suggest';
+import type { ControlledSim, DropOptions, EndpointAnswer, Faults } from './types';
 
 export interface ControlAnswer {
   status: number;
@@ -13,7 +13,7 @@ export interface ControlAnswer {
 class BadRequest extends Error {}
 
 type Body = Record<string, unknown>;
-type Handler = (sim: TvSim, body: Body) => unknown;
+type Handler = (sim: ControlledSim, body: Body) => unknown;
 
 const RECORD_KINDS: readonly RecordKind[] = ['connection', 'frame', 'datagram', 'http'];
 
@@ -215,7 +215,7 @@ const POST: Record<string, Handler> = {
   },
 };
 
-const GET: Record<string, (sim: TvSim, query: URLSearchParams) => unknown> = {
+const GET: Record<string, (sim: ControlledSim, query: URLSearchParams) => unknown> = {
   '/control/state': (sim) => sim.state.snapshot(),
   '/control/faults': (sim) => sim.faults,
   '/control/endpoints': (sim) => ({ endpoints: sim.endpoints() }),
@@ -243,7 +243,7 @@ const GET: Record<string, (sim: TvSim, query: URLSearchParams) => unknown> = {
 };
 
 export function handleControl(
-  sim: TvSim,
+  sim: ControlledSim,
   method: string,
   path: string,
   query: URLSearchParams,
