@@ -3,7 +3,7 @@
 // loads on the TV, in incognito mode when it comes from a private folder; every entry but the
 // favourites folder can be deleted, and a deleted entry stays out of the list while the page lives.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bookmark, Folder, type BookmarkBase } from '../controllers/bookmarks_controller';
@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
 import { colors, MaterialColors, textStyles } from '../theme';
 import { errorText, Logger } from '../utils/logger';
+import { useAsyncValue } from '../ui/async_value';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icons';
@@ -27,12 +28,6 @@ const ICON_SIZE = 24;
 const ERROR_ICON_SIZE = 100;
 
 type Props = NativeStackScreenProps<RootStackParamList, '/bookmarks'>;
-
-type Listing =
-  { state: 'waiting' } | { state: 'failed' } | { state: 'list'; entries: readonly BookmarkBase[] };
-
-/** A listing's answer, with the request it answers. */
-type Answer = { key: string } & Listing;
 
 /** The PIN dialog's text becomes the stored PIN, whatever it is. */
 function storePin(bookmarksController: { pin: string }, pin: string): void {
@@ -62,32 +57,16 @@ export function BookmarksPage({ navigation }: Props) {
   const a11y = useA11y().bookmarks;
   const [folder, setFolder] = useState<Folder | null>(null);
   const [hidden, setHidden] = useState<readonly BookmarkBase[]>([]);
-  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [answer, setAnswer] = useState<Answer | null>(null);
-  const latestRequest = useRef(0);
-  const alive = useRef(true);
-  /** Names one build's request: the folder shown and the rebuild it belongs to. */
-  const key = `${folder === null ? '' : folder.id}|${generation}`;
-
   // Every rebuild asks afresh; only the newest answer is shown, and none before it arrives.
+  const [listing, rebuild] = useAsyncValue(
+    () => controller.getBookmarks(folder),
+    [controller, folder],
+  );
   useEffect(() => {
-    alive.current = true;
-    const request = ++latestRequest.current;
-    controller.getBookmarks(folder).then(
-      (entries) => {
-        if (request === latestRequest.current) setAnswer({ key, state: 'list', entries });
-      },
-      (e: unknown) => {
-        if (request !== latestRequest.current) return;
-        logger.severe(`Error while retrieving bookmarks: ${withoutPin(errorText(e))}`);
-        setAnswer({ key, state: 'failed' });
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [controller, folder, generation, key]);
-  const listing: Listing = answer !== null && answer.key === key ? answer : { state: 'waiting' };
+    if (listing.status === 'failed') {
+      logger.severe(`Error while retrieving bookmarks: ${withoutPin(errorText(listing.error))}`);
+    }
+  }, [listing]);
 
   const onBack = () => {
     if (folder === null) navigation.goBack();
@@ -104,7 +83,6 @@ export function BookmarksPage({ navigation }: Props) {
     if (next.isPrivate && !bookmarksController.hasPin()) {
       storePin(bookmarksController, await showPinDialog(t.bookmarks_pinTitle, a11y.pin));
     }
-    if (!alive.current) return;
     setFolder(next);
     rebuild();
   };
@@ -156,7 +134,7 @@ export function BookmarksPage({ navigation }: Props) {
         {title}
       </View>
       <View style={styles.body}>
-        {listing.state === 'waiting' ? (
+        {listing.status === 'pending' ? (
           <View style={styles.centre}>
             <ActivityIndicator
               size="large"
@@ -165,7 +143,7 @@ export function BookmarksPage({ navigation }: Props) {
               accessibilityLabel={a11y.loading}
             />
           </View>
-        ) : listing.state === 'failed' ? (
+        ) : listing.status === 'failed' ? (
           <View
             style={styles.centre}
             testID="bookmarks-error"
@@ -181,7 +159,7 @@ export function BookmarksPage({ navigation }: Props) {
         ) : (
           <FlatList
             testID="bookmarks-list"
-            data={listing.entries.filter((e) => !hidden.some((h) => h.equals(e)))}
+            data={listing.value.filter((e) => !hidden.some((h) => h.equals(e)))}
             keyExtractor={(entry) => `${entry instanceof Folder ? 'f' : 'l'}${entry.id}`}
             renderItem={({ item }) => (
               <BookmarkRow

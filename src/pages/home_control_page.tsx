@@ -10,6 +10,7 @@ import { useA11y, useTranslations } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
+import { useAsyncValue } from '../ui/async_value';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
@@ -85,22 +86,19 @@ export function HomeControlPage() {
   const a11y = useA11y();
   const incognito = useControllerState('incognito');
   const [fieldFocused, setFieldFocused] = useState(false);
-  const [showFeedbackQuestion, setShowFeedbackQuestion] = useState(false);
 
   useEffect(() => {
     appState.setCurrentActivity('/home_control');
-    let alive = true;
-    // Asked once, on the next turn of the event loop.
-    const timer = setTimeout(() => {
-      void appState.feedbackController.hasFeedbackBeenGiven().then((given) => {
-        if (alive) setShowFeedbackQuestion(!given);
-      });
-    }, 0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
   }, [appState]);
+  // Asked once, on the next turn of the event loop; the question stays hidden until the answer.
+  const [feedbackGiven] = useAsyncValue(
+    () => appState.feedbackController.hasFeedbackBeenGiven(),
+    [appState],
+    { delayMs: 0 },
+  );
+  const [questionDone, setQuestionDone] = useState(false);
+  const showFeedbackQuestion =
+    feedbackGiven.status === 'ready' && !feedbackGiven.value && !questionDone;
 
   const askForHistoryDeletion = async () => {
     const yes = await showConfirmationDialog({
@@ -145,7 +143,7 @@ export function HomeControlPage() {
           <View style={styles.gap} />
           {showFeedbackQuestion ? (
             <View style={styles.question}>
-              <FeedbackQuestionContainer onDone={() => setShowFeedbackQuestion(false)} />
+              <FeedbackQuestionContainer onDone={() => setQuestionDone(true)} />
             </View>
           ) : null}
           <View style={styles.spacer} />

@@ -1,7 +1,7 @@
 // The video page's pinned header: jump and play buttons, the progress slider, the two times, the
 // title and the row of bookmark and volume buttons. It shrinks with the scroll; the title and the
 // bottom row give way first.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
@@ -16,6 +16,7 @@ import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import type { AppState } from '../providers/appstate';
 import { colors, MaterialColors, textStyles } from '../theme';
+import { useAsyncValue } from '../ui/async_value';
 import { communityIcon, materialIcon } from '../ui/svg/icons';
 import { TransparentButton } from './remote_button';
 import { RoundControlButton } from './round_control_button';
@@ -75,28 +76,15 @@ export interface MediaPlayerControlsProps {
  */
 export function MediaPlayerControls(props: MediaPlayerControlsProps) {
   const appState = useAppState();
-  const [isBookmarked, setBookmarked] = useState(false);
   const { videoSourceUrl } = props;
-
-  useEffect(() => {
-    let shown = true;
-    const check = setTimeout(() => {
-      if (!shown) return;
-      appState.browserController.hasUrlInBookmarks(videoSourceUrl).then(
-        (found) => {
-          if (shown) setBookmarked(found);
-        },
-        // Logged by the bookmarks client; the heart stays an outline.
-        () => {},
-      );
-    }, 0);
-    return () => {
-      shown = false;
-      clearTimeout(check);
-    };
-    // Asked when the header appears, not when the address changes under it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [appState]);
+  // Asked when the header appears, not when the address changes under it. A failed check is
+  // logged by the bookmarks client; the heart stays an outline.
+  const [bookmarked] = useAsyncValue(
+    () => appState.browserController.hasUrlInBookmarks(videoSourceUrl),
+    [appState],
+    { delayMs: 0 },
+  );
+  const isBookmarked = bookmarked.status === 'ready' && bookmarked.value;
 
   return <SliverDelegate appState={appState} {...props} isBookmarked={isBookmarked} />;
 }
