@@ -8,15 +8,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useA11y, useTranslations } from '../l10n/translations_provider';
-import type { KeyboardOverlayEnvironment, Overlay } from '../providers/overlay_environment';
-import { dialogBarrierColor, MaterialColors, textStyles } from '../theme';
-import type { Subscription } from '../utils/event_stream';
-import { DialogCard } from '../ui/dialog/dialog_card';
-import type { DialogHandle } from '../ui/dialog/dialog_host';
-import { Icon, materialIcon } from '../ui/svg/icons';
-import { RemoteButtonSquare } from './remote_button';
-import { TextEditingController } from '../ui/text_editing_controller';
+import { useA11y, useTranslations } from '../../l10n/translations_provider';
+import type { KeyboardOverlayEnvironment, Overlay } from '../../providers/overlay_environment';
+import { dialogBarrierColor, MaterialColors, textStyles } from '../../theme';
+import type { Subscription } from '../../utils/event_stream';
+import { DialogCard } from '../../ui/dialog/dialog_card';
+import type { DialogHandle } from '../../ui/dialog/dialog_host';
+import { Icon, materialIcon } from '../../ui/svg/icons';
+import { RemoteButtonSquare } from '../remote_button';
+import { TextEditingController } from '../../ui/text_editing_controller';
 
 export type KeyboardControlsModalEnvironment = KeyboardOverlayEnvironment;
 

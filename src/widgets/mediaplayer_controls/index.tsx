@@ -4,24 +4,24 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { BrowserClientController } from '../controllers/browser_client_controller';
+import type { BrowserClientController } from '../../controllers/browser_client_controller';
 import {
   DirectionalPadAction,
   DirectionalPadKey,
   MediaControlAction,
   type MediaPlayerInfo,
-} from '../controllers/protocol';
-import type { A11yTexts } from '../l10n/a11y';
-import { useA11y } from '../l10n/translations_provider';
-import { useAppState } from '../providers/app_state_context';
-import type { AppState } from '../providers/appstate';
-import { colors, MaterialColors, textStyles } from '../theme';
-import { useAsyncValue } from '../ui/async_value';
-import { communityIcon, materialIcon } from '../ui/svg/icons';
-import { TransparentButton } from './remote_button';
-import { RoundControlButton } from './round_control_button';
-import { VideoProgressIndicator } from './video_progress_indicator';
-import { durationText, headerLayout } from './video_math';
+} from '../../controllers/protocol';
+import type { A11yTexts } from '../../l10n/a11y';
+import { useA11y } from '../../l10n/translations_provider';
+import { useAppState } from '../../providers/app_state_context';
+import type { AppState } from '../../providers/appstate';
+import { colors, MaterialColors, textStyles } from '../../theme';
+import { useAsyncValue } from '../../ui/async_value';
+import { communityIcon, materialIcon } from '../../ui/svg/icons';
+import { TransparentButton } from '../remote_button';
+import { RoundControlButton } from '../round_control_button';
+import { VideoProgressIndicator } from '../video_progress_indicator';
+import { durationText, headerLayout } from '../video_math';
 
 const GAP = 10;
 const ROUND_BUTTON_SIZE = 50;
