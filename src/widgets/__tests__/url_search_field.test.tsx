@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getGoogleSearchAutocompleteSuggestions } from '../../controllers/google_search_autocomplete';
 import { useAppState } from '../../providers/app_state_context';
 import { PrimaryAppBar } from '../primary_app_bar';
-import { SUGGESTION_QUIET_MS } from '../typeahead_suggestions';
+import { SUGGESTION_QUIET_MS } from '../url_search_field/typeahead_suggestions';
 import { makeBarApp, renderWithHosts, type BarApp } from '../../../testkit/render/app_bar_fixture';
 
 jest.mock('../../controllers/google_search_autocomplete', () => ({

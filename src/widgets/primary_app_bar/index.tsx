@@ -12,24 +12,24 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { TriggerMenuAction, ViewPortMode } from '../controllers/protocol';
-import type { Settings } from '../controllers/settings_controller';
-import type { Translations } from '../l10n/translations';
-import { useA11y, useTranslations } from '../l10n/translations_provider';
-import type { A11yTexts } from '../l10n/a11y';
-import { platform } from '../platform';
-import { useAppState } from '../providers/app_state_context';
-import type { AppState } from '../providers/appstate';
-import { useControllerState } from '../providers/controller_state';
-import { MaterialColors, colors, textStyles } from '../theme';
-import { Logger, errorText } from '../utils/logger';
-import { ConnectionIndicator } from './connection_indicator';
-import { createFeedbackDialog } from './feedback/feedback_dialog';
-import { Icon, communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
-import { showPopupMenu, type PopupMenuEntry } from '../ui/popup_menu';
-import { TransparentButton } from './remote_button';
-import { showToast } from '../ui/toast';
-import { UrlSearchFieldInput, UrlSuggestionList, useUrlSearchField } from './url_search_field';
+import { TriggerMenuAction, ViewPortMode } from '../../controllers/protocol';
+import type { Settings } from '../../controllers/settings_controller';
+import type { Translations } from '../../l10n/translations';
+import { useA11y, useTranslations } from '../../l10n/translations_provider';
+import type { A11yTexts } from '../../l10n/a11y';
+import { platform } from '../../platform';
+import { useAppState } from '../../providers/app_state_context';
+import type { AppState } from '../../providers/appstate';
+import { useControllerState } from '../../providers/controller_state';
+import { MaterialColors, colors, textStyles } from '../../theme';
+import { Logger, errorText } from '../../utils/logger';
+import { ConnectionIndicator } from '../connection_indicator';
+import { createFeedbackDialog } from '../feedback/feedback_dialog';
+import { Icon, communityIcon, materialIcon, type IconData } from '../../ui/svg/icons';
+import { showPopupMenu, type PopupMenuEntry } from '../../ui/popup_menu';
+import { TransparentButton } from '../remote_button';
+import { showToast } from '../../ui/toast';
+import { UrlSearchFieldInput, UrlSuggestionList, useUrlSearchField } from '../url_search_field';
 
 /**
  * One entry of the overflow menu or one top-bar action. An entry without `text` is a separator;
@@ -72,7 +72,7 @@ const MENU_ICON_SIZE = 24;
 /** Space between the menu's card and the screen's edges. */
 const MENU_EDGE = 4;
 
-const LOGO = require('../../assets/icon/logo-transparent.png');
+const LOGO = require('../../../assets/icon/logo-transparent.png');
 
 const logger = () => Logger.get('PrimaryAppBar');
 

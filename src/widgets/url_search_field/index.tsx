@@ -21,16 +21,16 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import { getGoogleSearchAutocompleteSuggestions } from '../controllers/google_search_autocomplete';
-import { useA11y, useTranslations } from '../l10n/translations_provider';
-import { useAppState } from '../providers/app_state_context';
-import { useEventStream } from '../ui/use_event_stream';
-import { useCurrentValue } from '../ui/current_value';
-import { MaterialColors, colors, textStyles } from '../theme';
-import { Store } from '../utils/store';
-import { usePageBackHandler } from '../ui/back_router';
-import { Icon, materialIcon, type IconData } from '../ui/svg/icons';
-import { TextEditingController, type TextSelection } from '../ui/text_editing_controller';
+import { getGoogleSearchAutocompleteSuggestions } from '../../controllers/google_search_autocomplete';
+import { useA11y, useTranslations } from '../../l10n/translations_provider';
+import { useAppState } from '../../providers/app_state_context';
+import { useEventStream } from '../../ui/use_event_stream';
+import { useCurrentValue } from '../../ui/current_value';
+import { MaterialColors, colors, textStyles } from '../../theme';
+import { Store } from '../../utils/store';
+import { usePageBackHandler } from '../../ui/back_router';
+import { Icon, materialIcon, type IconData } from '../../ui/svg/icons';
+import { TextEditingController, type TextSelection } from '../../ui/text_editing_controller';
 import {
   TypeAheadSuggestions,
   highlightOccurrences,
