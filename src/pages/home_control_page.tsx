@@ -11,12 +11,14 @@ import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
 import { useAsyncValue } from '../ui/async_value';
+import { useCurrentValue } from '../ui/current_value';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
 import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { PrimaryAppBar } from '../widgets/primary_app_bar';
 import { RemoteButtonSquare } from '../widgets/remote_button';
+import { useUrlSearchField } from '../widgets/url_search_field';
 
 const PAD_SIZE = 100;
 const SQUARE = 65;
@@ -85,7 +87,8 @@ export function HomeControlPage() {
   const t = useTranslations();
   const a11y = useA11y();
   const incognito = useControllerState('incognito');
-  const [fieldFocused, setFieldFocused] = useState(false);
+  const addressField = useUrlSearchField();
+  const fieldFocused = useCurrentValue(addressField.focus);
 
   useEffect(() => {
     appState.setCurrentActivity('/home_control');
@@ -112,7 +115,7 @@ export function HomeControlPage() {
 
   return (
     <View testID="page-home_control" style={styles.page}>
-      {PrimaryAppBar.createAppBar(appState, setFieldFocused)}
+      {PrimaryAppBar.createAppBar(appState, addressField)}
       {fieldFocused ? null : (
         <View style={styles.body}>
           <View style={styles.grid}>

@@ -2,7 +2,7 @@
 // and zoom; the surface below moves the pointer and clicks. When the TV-side browser loses the
 // focus the directional pad takes the surface's place. While the address field has focus the body
 // (surface or pad) is not rendered at all, so the grown bar and its suggestions take the height.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
@@ -10,12 +10,14 @@ import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
+import { useCurrentValue } from '../ui/current_value';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { PrimaryAppBar, menuItem, type MenuItem } from '../widgets/primary_app_bar';
 import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';
+import { useUrlSearchField } from '../widgets/url_search_field';
 
 const PAGE_MARGIN = 10;
 const PAD_SIZE = 100;
@@ -72,7 +74,8 @@ export function TouchpadPage() {
   const appState = useAppState();
   const controller = appState.browserController;
   const labels = useA11y().touchpad;
-  const [addressFocused, setAddressFocused] = useState(false);
+  const addressField = useUrlSearchField();
+  const addressFocused = useCurrentValue(addressField.focus);
 
   useEffect(() => {
     appState.setCurrentActivity('/touchpad');
@@ -148,7 +151,7 @@ export function TouchpadPage() {
 
   return (
     <View testID="page-touchpad" style={styles.page}>
-      {PrimaryAppBar.createAppBar(appState, topBarActions, setAddressFocused)}
+      {PrimaryAppBar.createAppBar(appState, topBarActions, addressField)}
       {addressFocused ? null : <View style={styles.body}>{body}</View>}
     </View>
   );

@@ -18,6 +18,7 @@ import {
   shareCurrentUrl,
   type MenuItem,
 } from '../primary_app_bar';
+import { useUrlSearchField } from '../url_search_field';
 import { makeBarApp, renderWithHosts, tapButton } from '../../../testkit/render/app_bar_fixture';
 import { pressSystemBack } from '../../../testkit/render/test_helpers';
 
@@ -25,11 +26,11 @@ const t = new TranslationsEn();
 const a11y = a11yTexts('en');
 
 function TouchpadBar({ actions }: { actions: readonly MenuItem[] }) {
-  return PrimaryAppBar.createAppBar(useAppState(), actions, () => {});
+  return PrimaryAppBar.createAppBar(useAppState(), actions, useUrlSearchField());
 }
 
-function HomeBar({ onFocusChange = () => {} }: { onFocusChange?: (focused: boolean) => void }) {
-  return PrimaryAppBar.createAppBar(useAppState(), onFocusChange);
+function HomeBar() {
+  return PrimaryAppBar.createAppBar(useAppState(), useUrlSearchField());
 }
 
 async function openMenu(): Promise<void> {

@@ -1,10 +1,12 @@
 // The address field in the app bar: page starts, select-all on focus, the clear button, the done
 // action, and the suggestion list driven by the quiet period (fake timers).
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { getGoogleSearchAutocompleteSuggestions } from '../../controllers/google_search_autocomplete';
 import { useAppState } from '../../providers/app_state_context';
 import { PrimaryAppBar } from '../primary_app_bar';
+import { useUrlSearchField } from '../url_search_field';
 import { SUGGESTION_QUIET_MS } from '../url_search_field/typeahead_suggestions';
 import { makeBarApp, renderWithHosts, type BarApp } from '../../../testkit/render/app_bar_fixture';
 
@@ -21,8 +23,14 @@ interface Pending {
 }
 let pending: Pending[];
 
-function HomeBar({ onFocusChange }: { onFocusChange: (focused: boolean) => void }) {
-  return PrimaryAppBar.createAppBar(useAppState(), onFocusChange);
+/** The home page's bar; every change of the field's focus is recorded, as a page would see it. */
+function HomeBar({ focusChanges }: { focusChanges: boolean[] }) {
+  const field = useUrlSearchField();
+  useEffect(
+    () => field.focus.subscribe(() => focusChanges.push(field.focus.value)),
+    [field, focusChanges],
+  );
+  return PrimaryAppBar.createAppBar(useAppState(), field);
 }
 
 let app: BarApp;
@@ -31,7 +39,7 @@ let focusChanges: boolean[];
 async function renderBar(): Promise<void> {
   app = makeBarApp();
   focusChanges = [];
-  await renderWithHosts(app, <HomeBar onFocusChange={(f) => focusChanges.push(f)} />);
+  await renderWithHosts(app, <HomeBar focusChanges={focusChanges} />);
 }
 
 const field = () => screen.getByTestId('url-field');
