@@ -22,6 +22,8 @@ const ui = {
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
   setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
+  // Testing Library's async API, as version 14 has it (see the file).
+  moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.testing_library.ts' },
 };
 
 const e2e = {

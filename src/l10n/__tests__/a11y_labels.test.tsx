@@ -16,8 +16,8 @@ import { a11yAreaNames, textsOf } from './language_texts';
 /** The label of every button and text field on screen. */
 function controlLabels(): string[] {
   const buttons = screen.getAllByRole('button');
-  const fields = screen.container.queryAll(
-    (node) => node.type === 'TextInput' && node.props.editable !== false,
+  const fields = screen.root.findAll(
+    (node) => (node.type as unknown) === 'TextInput' && node.props.editable !== false,
   );
   expect(fields.every((f) => !buttons.includes(f))).toBe(true);
   return [...buttons, ...fields].map((e) => String(e.props.accessibilityLabel ?? ''));

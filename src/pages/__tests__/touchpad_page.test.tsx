@@ -139,7 +139,7 @@ describe('TouchpadPage', () => {
         (id) => screen.getByTestId(id).props.accessibilityLabel,
       ),
     ).toEqual(['Previous page', 'Next page', 'Zoom in', 'Zoom out']);
-    fireEvent(screen.getByTestId('touchpad'), 'accessibilityAction', {
+    await fireEvent(screen.getByTestId('touchpad'), 'accessibilityAction', {
       nativeEvent: { actionName: 'right' },
     });
     expect(controller.moves).toEqual([[27, 0]]);

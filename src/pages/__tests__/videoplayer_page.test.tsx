@@ -187,7 +187,11 @@ describe('VideoPlayerPage header', () => {
   async function scrollTo(y: number) {
     await act(async () =>
       fireEvent.scroll(screen.getByTestId('video-recommendations'), {
-        nativeEvent: { contentOffset: { x: 0, y } },
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
       }),
     );
   }
