@@ -1,6 +1,7 @@
 // Draws the app's logo and launcher icon from SVG with Debian's Chromium:
 //   npx tsx scripts/draw_icons.ts
-// writes assets/icon/logo-transparent.png (512 px, transparent) and assets/icon/icon.png (1024 px).
+// writes assets/icon/logo-transparent.png (512 px, transparent), assets/icon/icon.png (1024 px) and
+// assets/icon/icon-monochrome.png (432 px, the launcher's themed icon: one colour on transparency).
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -26,13 +27,36 @@ function mark(): string {
     <circle cx="256" cy="476" r="14" fill="#43A047"/>`;
 }
 
-function page(size: number, background: string | null, scale: number): string {
+// The same mark in one colour, for the launcher's themed icon (it uses only the alpha): the TV as
+// a solid shape with the play ring and triangle cut out of it, the stand and the signal arcs.
+function monochromeMark(): string {
+  return `
+    <defs>
+      <mask id="cut">
+        <rect x="0" y="0" width="512" height="512" fill="#FFFFFF"/>
+        <circle cx="256" cy="202" r="58" fill="none" stroke="#000000" stroke-width="18"/>
+        <path d="M244 174 L278 202 L244 230 Z" fill="#000000"/>
+      </mask>
+    </defs>
+    <rect x="56" y="72" width="400" height="260" rx="36" fill="#FFFFFF" mask="url(#cut)"/>
+    <rect x="206" y="340" width="100" height="18" rx="9" fill="#FFFFFF"/>
+    <path d="M176 418 A 110 110 0 0 1 336 418" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>
+    <path d="M216 448 A 56 56 0 0 1 296 448" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>
+    <circle cx="256" cy="476" r="14" fill="#FFFFFF"/>`;
+}
+
+function page(
+  size: number,
+  background: string | null,
+  scale: number,
+  drawing: string = mark(),
+): string {
   const inner = 512 * scale;
   const offset = (size - inner) / 2;
   return `<!doctype html><html><body style="margin:0;background:transparent">
     <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
       ${background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : ''}
-      <g transform="translate(${offset} ${offset}) scale(${scale})">${mark()}</g>
+      <g transform="translate(${offset} ${offset}) scale(${scale})">${drawing}</g>
     </svg></body></html>`;
 }
 
@@ -49,14 +73,28 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const shots: { file: string; size: number; background: string | null; scale: number }[] = [
+    const shots: {
+      file: string;
+      size: number;
+      background: string | null;
+      scale: number;
+      drawing?: string;
+    }[] = [
       { file: 'logo-transparent.png', size: 512, background: null, scale: 1 },
       // The launcher masks the icon; keep the mark inside the central safe zone.
       { file: 'icon.png', size: 1024, background: '#000000', scale: 1.3 },
+      // An adaptive icon layer is 108 dp with a 66 dp safe zone: the mark fills about 65 %.
+      {
+        file: 'icon-monochrome.png',
+        size: 432,
+        background: null,
+        scale: 0.55,
+        drawing: monochromeMark(),
+      },
     ];
     for (const shot of shots) {
       const p = await browser.newPage({ viewport: { width: shot.size, height: shot.size } });
-      await p.setContent(page(shot.size, shot.background, shot.scale));
+      await p.setContent(page(shot.size, shot.background, shot.scale, shot.drawing));
       await p.screenshot({
         path: path.join(OUT, shot.file),
         omitBackground: shot.background === null,
