@@ -3,18 +3,30 @@
 //   1. exports the Android bundle offline (`expo export --platform android`), and
 //   2. generates the native project (`expo prebuild --platform android`),
 // then checks what a phone build would get: exactly the permissions the app needs in the release
-// manifest (the app's own, merged with those the native libraries declare, less the blocked ones),
-// cleartext HTTP allowed (the TV-side server speaks plain http on the LAN), portrait only, the
-// dark style applied, and no configuration warning from prebuild.
+// manifest (the app's own, merged as Gradle would with those the native libraries declare, their
+// prebuilt AARs and those artifacts' Maven dependencies, less the blocked ones), cleartext HTTP
+// allowed (the TV-side server speaks plain http on the LAN), both portrait orientations from the
+// manifest, no backup of the app's data, the dark style, the black splash screen with the app's
+// logo, the bars as the app wants them from the first frame, the themed (monochrome) launcher
+// icon, the per-app languages, and no configuration warning from prebuild.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  APP_ID_PLACEHOLDER,
+  localRepositories,
+  mergeMaven,
+  readLocalRepository,
+} from './android_maven';
+
 const ROOT = path.resolve(__dirname, '..');
 
 /** The release build's permissions, and nothing else. */
 export const REQUIRED_PERMISSIONS = [
+  // Asked for at run time from Android 17 (API 37) on; below that it is granted without asking.
+  'android.permission.ACCESS_LOCAL_NETWORK',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.CHANGE_WIFI_MULTICAST_STATE',
@@ -41,8 +53,13 @@ export interface ManifestFacts {
   /** Permissions it removes from the merge (`tools:node="remove"`). */
   removed: string[];
   cleartext: boolean;
+  /** The application's `android:allowBackup` and `android:dataExtractionRules`. */
+  allowBackup: string | null;
+  dataExtractionRules: string | null;
   /** `android:screenOrientation` of each activity, by name. */
   orientations: Record<string, string | null>;
+  /** `android:theme` of each activity, by name. */
+  themes: Record<string, string | null>;
 }
 
 function attribute(tag: string, name: string): string | null {
@@ -52,7 +69,15 @@ function attribute(tag: string, name: string): string | null {
 
 /** The facts of one AndroidManifest.xml that the check needs. */
 export function readManifest(xml: string): ManifestFacts {
-  const facts: ManifestFacts = { permissions: [], removed: [], cleartext: false, orientations: {} };
+  const facts: ManifestFacts = {
+    permissions: [],
+    removed: [],
+    cleartext: false,
+    allowBackup: null,
+    dataExtractionRules: null,
+    orientations: {},
+    themes: {},
+  };
   const text = xml.replace(/<!--[\s\S]*?-->/g, '');
   for (const [tag] of text.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
     const name = attribute(tag, 'android:name');
@@ -63,18 +88,36 @@ export function readManifest(xml: string): ManifestFacts {
   const application = /<application\b[^>]*>/.exec(text)?.[0];
   facts.cleartext =
     !!application && attribute(application, 'android:usesCleartextTraffic') === 'true';
+  if (application) {
+    facts.allowBackup = attribute(application, 'android:allowBackup');
+    facts.dataExtractionRules = attribute(application, 'android:dataExtractionRules');
+  }
   for (const [tag] of text.matchAll(/<activity\b[^>]*>/g)) {
     const name = attribute(tag, 'android:name') ?? '?';
     facts.orientations[name] = attribute(tag, 'android:screenOrientation');
+    facts.themes[name] = attribute(tag, 'android:theme');
   }
   return facts;
 }
 
-/** What the merged release manifest asks for: the app's and the libraries', less the removed. */
+/** A permission named after the app's id: a signature permission of its own, asking nothing. */
+function isAppOwn(name: string): boolean {
+  return name.startsWith(`${APP_ID_PLACEHOLDER}.`);
+}
+
+/**
+ * What the merged release manifest asks for: the app's and the libraries', less the removed and
+ * less the app's own signature permissions (see `appOwnPermissions`).
+ */
 export function mergedPermissions(app: ManifestFacts, libraries: ManifestFacts[]): string[] {
   const all = new Set([...app.permissions, ...libraries.flatMap((l) => l.permissions)]);
   for (const name of app.removed) all.delete(name);
-  return [...all].sort();
+  return [...all].filter((p) => !isAppOwn(p)).sort();
+}
+
+/** The signature permissions the merge declares in the app's own name. */
+export function appOwnPermissions(libraries: ManifestFacts[]): string[] {
+  return [...new Set(libraries.flatMap((l) => l.permissions).filter(isAppOwn))].sort();
 }
 
 /** Every problem found; empty when the build is as it should be. */
@@ -91,9 +134,113 @@ export function manifestProblems(
   if (missing.length > 0) problems.push(`permissions missing: ${missing.join(', ')}`);
   if (!app.cleartext) problems.push('cleartext HTTP is not allowed (usesCleartextTraffic)');
   const main = app.orientations['.MainActivity'];
-  if (main !== 'portrait')
-    problems.push(`the main activity is not portrait only (${main ?? 'unset'})`);
+  if (main !== 'sensorPortrait')
+    problems.push(`the main activity is not in both portrait orientations (${main ?? 'unset'})`);
+  if (app.themes['.MainActivity'] !== '@style/Theme.App.SplashScreen')
+    problems.push('the main activity does not start with the splash screen theme');
+  if (app.allowBackup !== 'false') problems.push('the app data is backed up (allowBackup)');
+  if (!app.dataExtractionRules) problems.push('no data extraction rules (dataExtractionRules)');
   return problems;
+}
+
+/** The generated resources that the check reads, as texts; a missing file is null. */
+export interface ResourceTexts {
+  strings: string | null;
+  colors: string | null;
+  styles: string | null;
+  /** The adaptive launcher icon (mipmap-anydpi-v26/ic_launcher.xml). */
+  launcherIcon: string | null;
+  /** The file the manifest's dataExtractionRules names. */
+  dataExtractionRules: string | null;
+  localesConfig: string | null;
+  /** Densities (drawable-<density>) that hold the splash logo. */
+  splashLogoDensities: string[];
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+/** The value of one item of one style in styles.xml. */
+function styleItem(styles: string, style: string, item: string): string | null {
+  const block = new RegExp(
+    `<style name="${style.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`,
+  ).exec(styles)?.[1];
+  if (!block) return null;
+  const match = new RegExp(`<item name="${item}"[^>]*>([^<]*)</item>`).exec(block);
+  return match ? match[1].trim() : null;
+}
+
+/** Every problem of the generated resources; `locales` are the app's languages. */
+export function resourceProblems(res: ResourceTexts, locales: readonly string[]): string[] {
+  const problems: string[] = [];
+  if (!/name="expo_system_ui_user_interface_style"[^>]*>dark</.test(res.strings ?? '')) {
+    problems.push('the dark style is not applied (expo_system_ui_user_interface_style)');
+  }
+  const splashColor = /<color name="splashscreen_background">([^<]*)</.exec(res.colors ?? '')?.[1];
+  if (splashColor?.toUpperCase() !== '#000000')
+    problems.push(`the splash screen is not black (${splashColor ?? 'unset'})`);
+  const styles = res.styles ?? '';
+  const expected: [string, string, string][] = [
+    ['Theme.App.SplashScreen', 'windowSplashScreenBackground', '@color/splashscreen_background'],
+    ['Theme.App.SplashScreen', 'windowSplashScreenAnimatedIcon', '@drawable/splashscreen_logo'],
+    ['AppTheme', 'expoNavigationBarHidden', 'true'],
+    ['AppTheme', 'expoStatusBarHidden', 'false'],
+    // Light content (white icons) on the dark app.
+    ['AppTheme', 'android:windowLightStatusBar', 'false'],
+  ];
+  for (const [style, item, value] of expected) {
+    const actual = styleItem(styles, style, item);
+    if (actual !== value) problems.push(`${style} ${item} is ${actual ?? 'unset'}, not ${value}`);
+  }
+  const missingLogos = DENSITIES.filter((d) => !res.splashLogoDensities.includes(d));
+  if (missingLogos.length > 0) problems.push(`no splash logo for ${missingLogos.join(', ')}`);
+  if (!/<monochrome\b/.test(res.launcherIcon ?? ''))
+    problems.push('the launcher icon has no monochrome layer');
+  const rules = res.dataExtractionRules ?? '';
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    const block = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '';
+    const kept = BACKUP_DOMAINS.filter(
+      (d) => !new RegExp(`<exclude domain="${d}" path="\\."`).test(block),
+    );
+    if (kept.length > 0) problems.push(`${part} keeps ${kept.join(', ')}`);
+  }
+  const offered = [...(res.localesConfig ?? '').matchAll(/<locale android:name="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  const unoffered = locales.filter((l) => !offered.includes(l));
+  const unknown = offered.filter((l) => !locales.includes(l));
+  if (unoffered.length > 0) problems.push(`languages not offered per app: ${unoffered.join(', ')}`);
+  if (unknown.length > 0) problems.push(`per-app languages the app lacks: ${unknown.join(', ')}`);
+  return problems;
+}
+
+/** The app's languages: one catalog file (src/l10n/translations_<code>.ts) each. */
+function appLocales(): string[] {
+  return fs
+    .readdirSync(path.join(ROOT, 'src', 'l10n'))
+    .map((f) => /^translations_([a-z]{2,3})\.ts$/.exec(f)?.[1])
+    .filter((c): c is string => !!c)
+    .sort();
+}
+
+function readText(file: string): string | null {
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+}
+
+function readResources(appDir: string, rulesRef: string | null): ResourceTexts {
+  const res = path.join(appDir, 'res');
+  const rules = /^@xml\/(.+)$/.exec(rulesRef ?? '')?.[1];
+  return {
+    strings: readText(path.join(res, 'values', 'strings.xml')),
+    colors: readText(path.join(res, 'values', 'colors.xml')),
+    styles: readText(path.join(res, 'values', 'styles.xml')),
+    launcherIcon: readText(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+    dataExtractionRules: rules ? readText(path.join(res, 'xml', `${rules}.xml`)) : null,
+    localesConfig: readText(path.join(res, 'xml', 'locales_config.xml')),
+    splashLogoDensities: DENSITIES.filter((d) =>
+      fs.existsSync(path.join(res, `drawable-${d}`, 'splashscreen_logo.png')),
+    ),
+  };
 }
 
 /** Lines of prebuild's output that warn about the configuration. */
@@ -191,15 +338,25 @@ async function main(): Promise<void> {
 
     const appDir = path.join(scratch, 'android', 'app', 'src', 'main');
     const app = readManifest(fs.readFileSync(path.join(appDir, 'AndroidManifest.xml'), 'utf8'));
-    const libraries = libraryManifests(path.join(ROOT, 'node_modules')).map((f) =>
-      readManifest(fs.readFileSync(f, 'utf8')),
-    );
-    problems.push(...manifestProblems(app, libraries));
-    const strings = fs.readFileSync(path.join(appDir, 'res', 'values', 'strings.xml'), 'utf8');
-    if (!/name="expo_system_ui_user_interface_style"[^>]*>dark</.test(strings)) {
-      problems.push('the dark style is not applied (expo_system_ui_user_interface_style)');
+    const nodeModules = path.join(ROOT, 'node_modules');
+    const maven = mergeMaven(localRepositories(nodeModules).flatMap(readLocalRepository));
+    const libraries = [
+      ...libraryManifests(nodeModules).map((f) => fs.readFileSync(f, 'utf8')),
+      ...maven.manifests,
+    ].map(readManifest);
+    for (const { artifact, permission } of maven.outside) {
+      libraries.push({ ...readManifest('<manifest/>'), permissions: [permission] });
+      if (!isAppOwn(permission)) console.log(`  ${artifact} adds ${permission}`);
     }
+    if (maven.unknown.length > 0)
+      problems.push(`Maven dependencies of unknown manifest: ${maven.unknown.join(', ')}`);
+    problems.push(...manifestProblems(app, libraries));
+    problems.push(
+      ...resourceProblems(readResources(appDir, app.dataExtractionRules), appLocales()),
+    );
     console.log(`Release permissions: ${mergedPermissions(app, libraries).join(', ')}`);
+    const own = appOwnPermissions(libraries);
+    if (own.length > 0) console.log(`The app's own signature permissions: ${own.join(', ')}`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
