@@ -2,11 +2,9 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo } from 'react';
-import { Platform, AppState as NativeAppState, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { AppState as NativeAppState, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -155,21 +153,8 @@ const navigationTheme = {
   colors: { ...DarkTheme.colors, ...navigationColors },
 };
 
-/** Portrait only, the status bar shown and the navigation bar hidden. */
-function useSystemUi(): void {
-  useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {
-      // The web preview cannot lock the orientation.
-    });
-    if (Platform.OS === 'android') {
-      NavigationBar.setVisibilityAsync('hidden').catch(() => {});
-    }
-  }, []);
-}
-
 /** The root application object. `appState` must have been built with `navigatorKey`. */
 export function RemoteApp({ appState }: { appState: AppState }) {
-  useSystemUi();
   const { firebaseSupport } = appState;
   const observers = useMemo(() => firebaseSupport.getNavigationProviders(), [firebaseSupport]);
   const reportRoute = useCallback(() => {
@@ -186,6 +171,9 @@ export function RemoteApp({ appState }: { appState: AppState }) {
       <SafeAreaProvider>
         <TranslationsProvider>
           <AppStateProvider appState={appState}>
+            {/* On Android the theme sets the bars from the first frame (light status bar shown,
+                navigation bar hidden) and the manifest both portrait orientations; this keeps the
+                status bar so while the app runs. */}
             <StatusBar style="light" hidden={false} />
             {/* Hidden from the screen reader and inert while a dialog is open. */}
             <DialogBackground>
