@@ -11,6 +11,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as StoreReview from 'expo-store-review';
 import { Dimensions, PixelRatio, Platform as RNPlatform, Share, ToastAndroid } from 'react-native';
 
+import { emulatorAddress, emulatorFetchInput, emulatorUrl } from './emulator_host';
 import { systemSheets } from './system_sheet';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
 import { NativeUdpSocket, wifiInterfaces } from './udp_socket.native';
@@ -21,9 +22,6 @@ import {
   type Platform,
   type WebSocketLike,
 } from './types';
-
-// The development host as seen from the Android emulator.
-const EMULATOR_HOST = '10.0.2.2';
 
 const secureStorage: KeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key),
@@ -37,11 +35,10 @@ declare const ErrorUtils: {
 
 export const platform: Platform = {
   name: 'android',
-  createUdpSocket: (options) => new NativeUdpSocket(options),
+  createUdpSocket: (options) => new NativeUdpSocket(options, emulatorAddress),
   listIPv4Interfaces: () => wifiInterfaces(() => Network.getIpAddressAsync()),
-  createWebSocket: (url) =>
-    new WebSocket(url.replace('127.0.0.1', EMULATOR_HOST)) as unknown as WebSocketLike,
-  fetch: (...args) => globalThis.fetch(...args),
+  createWebSocket: (url) => new WebSocket(emulatorUrl(url)) as unknown as WebSocketLike,
+  fetch: (input, init) => globalThis.fetch(emulatorFetchInput(input), init),
   preferences: AsyncStorage,
   secureStorage,
   packageInfo: async () => ({

@@ -68,7 +68,11 @@ export class NativeUdpSocket implements UdpSocket {
   private _closing: Promise<void> | null = null;
   private _endClose: (() => void) | null = null;
 
-  constructor(options: UdpSocketOptions = {}) {
+  /** `target` maps each datagram's target address (the emulator's rewrite); none by default. */
+  constructor(
+    options: UdpSocketOptions = {},
+    private readonly _target: (address: string) => string = (address) => address,
+  ) {
     this._socket = dgram.createSocket({ type: 'udp4', reusePort: options.reusePort ?? false });
     // Always listened to: the library's emitter throws an 'error' event nobody listens to.
     this._socket.on('error', (e: unknown) => this._onError(e));
@@ -106,7 +110,7 @@ export class NativeUdpSocket implements UdpSocket {
   send(data: Uint8Array, port: number, address: string): Promise<void> {
     if (this._closing) return Promise.reject(closedError());
     return new Promise((resolve, reject) => {
-      this._queue.push({ data, port, address, resolve, reject });
+      this._queue.push({ data, port, address: this._target(address), resolve, reject });
       if (!this._inFlight) this._sendNext();
     });
   }
