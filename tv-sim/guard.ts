@@ -47,10 +47,20 @@ export function normalizeOrigin(origin: string): string | null {
   }
 }
 
-/** True when the page that sent `origin` was served by this server under `hostHeader`. */
+/**
+ * True when `origin` is this server's own under `hostHeader`: a page it served, or React Native's
+ * WebSocket on a phone, which sends the origin of the address it connects to
+ * (`http://<host>:<port>`, the port written even where it is http's 80, which the Host header then
+ * leaves out). Both sides are compared as URL origins, so the default port counts as written or
+ * not; anything that does not parse as a plain http origin is not the same.
+ */
 export function isSameOrigin(origin: string, hostHeader: string | undefined): boolean {
-  if (hostHeader === undefined) return false;
-  return origin.toLowerCase() === `http://${hostHeader.trim().toLowerCase()}`;
+  if (hostHeader === undefined || hostOf(hostHeader) === null) return false;
+  // An Origin is scheme://host[:port] and nothing after it.
+  if (!/^http:\/\/[^/?#]+$/i.test(origin.trim())) return false;
+  const own = normalizeOrigin(`http://${hostHeader.trim()}`);
+  const theirs = normalizeOrigin(origin);
+  return own !== null && theirs === own;
 }
 
 /** Wrong PINs per client, in a sliding window; a correct PIN clears the client's count. */

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { WebSocket } from 'ws';
 
-import { isOwnHost, PinLimiter } from '../guard';
+import { isOwnHost, isSameOrigin, PinLimiter } from '../guard';
 import { startTvSim, type TvSim } from '../server';
 import { TestApp } from './helpers';
 
@@ -170,6 +170,33 @@ describe('browser origins', () => {
     expect(await handshake({})).toBe(101);
     sim.setAllowedOrigins([]);
     expect(await handshake({ Origin: PREVIEW })).toBe(403);
+  });
+
+  it('takes the WebSocket of the app on a phone, which names the address it connects to', async () => {
+    // React Native's WebSocket sends Origin: http://<host>:<port> of its URL.
+    expect(await handshake({ Origin: new URL(sim.url).origin })).toBe(101);
+    expect(await handshake({ Origin: `http://localhost:${new URL(sim.url).port}` })).toBe(403);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['http://192.168.1.20:8000', '192.168.1.20:8000', true],
+    ['http://10.0.2.2:8000', '10.0.2.2:8000', true],
+    ['HTTP://TV.LOCAL:8000', 'tv.local:8000', true],
+    // The phone writes http's default port; the Host header leaves it out.
+    ['http://192.168.1.20:80', '192.168.1.20', true],
+    ['http://192.168.1.20', '192.168.1.20:80', true],
+    ['http://[::1]:8000', '[::1]:8000', true],
+    ['http://192.168.1.20:8001', '192.168.1.20:8000', false],
+    ['http://192.168.1.21:8000', '192.168.1.20:8000', false],
+    ['https://192.168.1.20:8000', '192.168.1.20:8000', false],
+    ['http://192.168.1.20:8000/', '192.168.1.20:8000', false],
+    ['http://evil@192.168.1.20:8000', '192.168.1.20:8000', false],
+    ['null', '192.168.1.20:8000', false],
+    ['http://192.168.1.20:8000', 'evil@192.168.1.20:8000', false],
+    ['http://192.168.1.20:8000', '192.168.1.20:8000/x', false],
+    ['http://192.168.1.20:8000', undefined, false],
+  ])('origin %p under Host %p is its own: %p', (origin, host, own) => {
+    expect(isSameOrigin(origin, host)).toBe(own);
   });
 
   it('refuses an allowed-origin list entry that is no origin', () => {
