@@ -17,6 +17,7 @@ import {
   WireTypeError,
   type JsonObject,
 } from './json_readers';
+import { LocalNetworkGate } from './local_network_access';
 import {
   getNetworkDiscoveryService,
   type ServiceDiscoveryService,
@@ -88,6 +89,8 @@ export interface BrowserClientControllerOptions {
   getSettings?: (address: ServerAddress) => Promise<Settings>;
   createUdpClient?: (address: string, port: number) => UdpClient;
   bookmarksController?: BookmarksController;
+  /** Asked before discovery passes; defaults to one over the platform's permission. */
+  localNetworkAccess?: LocalNetworkGate;
 }
 
 const DISCOVERY_NAME = 'Corvalinkette';
@@ -127,6 +130,7 @@ export class BrowserClientController {
   currentActivity: ActivityChange | null = null;
   isMuted = false;
   readonly bookmarksController: BookmarksController;
+  readonly localNetworkAccess: LocalNetworkGate;
   settings = new Settings(false, ViewPortMode.mobile);
   serverAddress: ServerAddress | null = null;
   udpClient: UdpClient | null = null;
@@ -156,6 +160,7 @@ export class BrowserClientController {
     options: BrowserClientControllerOptions = {},
   ) {
     this.bookmarksController = options.bookmarksController ?? new BookmarksController();
+    this.localNetworkAccess = options.localNetworkAccess ?? new LocalNetworkGate();
     this._discoveryService = options.discoveryService ?? getNetworkDiscoveryService;
     this._getSettings = options.getSettings ?? getSettings;
     this._createUdpClient =
@@ -330,6 +335,8 @@ export class BrowserClientController {
 
   async *_networkDiscoveryClient(): AsyncGenerator<ServerAddress> {
     try {
+      // Without local network access a pass finds nothing; the splash page says why.
+      if (!(await this.localNetworkAccess.allowed())) return;
       const service = this._discoveryService();
       for await (const address of service.discover(DISCOVERY_NAME, DISCOVERY_TYPE)) {
         yield address;

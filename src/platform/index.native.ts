@@ -9,9 +9,18 @@ import * as Localization from 'expo-localization';
 import * as Network from 'expo-network';
 import * as SecureStore from 'expo-secure-store';
 import * as StoreReview from 'expo-store-review';
-import { Dimensions, PixelRatio, Platform as RNPlatform, Share, ToastAndroid } from 'react-native';
+import {
+  Dimensions,
+  Linking,
+  PermissionsAndroid,
+  PixelRatio,
+  Platform as RNPlatform,
+  Share,
+  ToastAndroid,
+} from 'react-native';
 
 import { emulatorAddress, emulatorFetchInput, emulatorUrl } from './emulator_host';
+import { localNetworkPermission } from './local_network.native';
 import { systemSheets } from './system_sheet';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
 import { NativeUdpSocket, wifiInterfaces } from './udp_socket.native';
@@ -28,6 +37,12 @@ const secureStorage: KeyValueStore = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+const localNetwork = () =>
+  localNetworkPermission(
+    typeof RNPlatform.Version === 'number' ? RNPlatform.Version : 0,
+    PermissionsAndroid,
+  );
 
 declare const ErrorUtils: {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
@@ -103,4 +118,7 @@ export const platform: Platform = {
     Localization.getLocales()
       .map((l) => l.languageTag)
       .filter(Boolean),
+  requestLocalNetworkAccess: () => localNetwork().request(),
+  localNetworkAccess: () => localNetwork().check(),
+  openAppSettings: () => Linking.openSettings(),
 };

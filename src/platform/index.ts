@@ -4,7 +4,12 @@ import { WebSocket as NodeWebSocket } from 'ws';
 
 import { MemoryStore } from './memory_store';
 import { NodeUdpSocket } from './node_udp_socket';
-import type { NetworkInterfaceInfo, Platform, WebSocketLike } from './types';
+import {
+  PlatformError,
+  type NetworkInterfaceInfo,
+  type Platform,
+  type WebSocketLike,
+} from './types';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
 
 function nodeInterfaces(): NetworkInterfaceInfo[] {
@@ -60,4 +65,8 @@ export const platform: Platform = {
   installUncaughtErrorHandler: setUncaughtErrorHandler,
   reportUncaughtError,
   preferredLanguages: () => [Intl.DateTimeFormat().resolvedOptions().locale],
+  // Only Android asks for local network access; here it is always there.
+  requestLocalNetworkAccess: async () => 'granted',
+  localNetworkAccess: async () => 'granted',
+  openAppSettings: () => Promise.reject(new PlatformError('No system settings to open here')),
 };

@@ -108,4 +108,8 @@ export const platform: Platform = {
   },
   reportUncaughtError,
   preferredLanguages: () => [...(navigator.languages ?? [navigator.language])],
+  // Only Android asks for local network access; here it is always there.
+  requestLocalNetworkAccess: async () => 'granted',
+  localNetworkAccess: async () => 'granted',
+  openAppSettings: () => Promise.reject(new PlatformError('No system settings to open here')),
 };

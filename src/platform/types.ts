@@ -97,6 +97,12 @@ export interface StoreReview {
  */
 export type ShareOutcome = 'shared' | 'copied';
 
+/**
+ * Access to devices on the local network (the TV's server, discovery). Android asks the user for
+ * it from Android 17 (API 37) on; below that, and on every other platform, it is always granted.
+ */
+export type LocalNetworkAccess = 'granted' | 'denied';
+
 export interface AnalyticsOptions {
   apiKey: string;
   appId: string;
@@ -186,4 +192,10 @@ export interface Platform {
   reportUncaughtError(error: unknown): void;
   /** The user's preferred languages, most preferred first (BCP 47 tags). */
   preferredLanguages(): string[];
+  /** Asks for local network access where the system asks the user (the system's own dialog). */
+  requestLocalNetworkAccess(): Promise<LocalNetworkAccess>;
+  /** Local network access as it is now, without asking. */
+  localNetworkAccess(): Promise<LocalNetworkAccess>;
+  /** Opens the app's page of the system settings; rejects where the platform has none. */
+  openAppSettings(): Promise<void>;
 }
