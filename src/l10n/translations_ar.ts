@@ -10,6 +10,9 @@ export class TranslationsAr implements Translations {
     return `ابدأ تشغيل ${appName} على التلفزيون`;
   }
   readonly splashScreen_helpHeadline = 'لا يوجد اتصال؟';
+  readonly splashScreen_localNetworkDenied =
+    'بدون الوصول إلى الشبكة المحلية لا يمكن للتطبيق العثور على التلفزيون. اسمح بذلك في إعدادات التطبيق.';
+  readonly splashScreen_openSettings = 'فتح الإعدادات';
   splashScreen_helpDescription(appName: string): string {
     return `تأكد من أن كلا الجهازين مزودان بشبكة WiFi. أعد تشغيل ${appName} على التلفزيون. ثم أعد تشغيل التطبيق البعيد على هاتفك الذكي.`;
   }
@@ -99,7 +102,11 @@ export const a11yAr: A11yTexts = {
     loading: 'جارٍ تحميل الاقتراحات',
     incognito: 'وضع التصفح المتخفي مفعّل',
   },
-  splash: { ring: 'الاتصال بعنوان IP يدويًا', help: 'مساعدة' },
+  splash: {
+    ring: 'الاتصال بعنوان IP يدويًا',
+    help: 'مساعدة',
+    settings: 'فتح إعدادات التطبيق للسماح بالوصول إلى الشبكة المحلية',
+  },
   touchpad: {
     surface: 'لوحة اللمس',
     surfaceHint: 'اسحب لتحريك المؤشر على التلفاز، وانقر للضغط',

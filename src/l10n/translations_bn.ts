@@ -10,6 +10,9 @@ export class TranslationsBn implements Translations {
     return `টিভিতে ${appName} শুরু করুন`;
   }
   readonly splashScreen_helpHeadline = 'সংযোগ নেই?';
+  readonly splashScreen_localNetworkDenied =
+    'লোকাল নেটওয়ার্কে অ্যাক্সেস ছাড়া অ্যাপটি আপনার টিভি খুঁজে পাবে না। অ্যাপের সেটিংসে এটির অনুমতি দিন।';
+  readonly splashScreen_openSettings = 'সেটিংস খুলুন';
   splashScreen_helpDescription(appName: string): string {
     return `উভয় ডিভাইসে ওয়াইফাই আছে কিনা যাচাই করুন। টিভিতে ${appName} রিস্টার্ট করুন। তারপর আপনার স্মার্টফোনে রিমোট অ্যাপ রিস্টার্ট করুন।`;
   }
@@ -103,7 +106,11 @@ export const a11yBn: A11yTexts = {
     loading: 'পরামর্শ লোড হচ্ছে',
     incognito: 'ইনকগনিটো মোড চালু আছে',
   },
-  splash: { ring: 'ম্যানুয়ালি IP-তে সংযোগ করুন', help: 'সাহায্য' },
+  splash: {
+    ring: 'ম্যানুয়ালি IP-তে সংযোগ করুন',
+    help: 'সাহায্য',
+    settings: 'লোকাল নেটওয়ার্কে অ্যাক্সেসের অনুমতি দিতে অ্যাপের সেটিংস খুলুন',
+  },
   touchpad: {
     surface: 'টাচপ্যাড',
     surfaceHint: 'টিভিতে পয়েন্টার সরাতে টেনে আনুন, ক্লিক করতে ট্যাপ করুন',

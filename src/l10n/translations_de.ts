@@ -10,6 +10,9 @@ export class TranslationsDe implements Translations {
     return `Starten Sie ${appName} auf dem Fernsehgerät`;
   }
   readonly splashScreen_helpHeadline = 'Keine Verbindung?';
+  readonly splashScreen_localNetworkDenied =
+    'Ohne Zugriff auf das lokale Netzwerk kann die App Ihren Fernseher nicht finden. Erlauben Sie ihn in den Einstellungen der App.';
+  readonly splashScreen_openSettings = 'Einstellungen öffnen';
   splashScreen_helpDescription(appName: string): string {
     return `Stellen Sie sicher, dass beide Geräte über WiFi verfügen. Starten Sie ${appName} auf dem Fernseher neu. Starten Sie dann die Remote App auf Ihrem Smartphone neu.`;
   }
@@ -107,7 +110,11 @@ export const a11yDe: A11yTexts = {
     loading: 'Vorschläge werden geladen',
     incognito: 'Inkognitomodus ist an',
   },
-  splash: { ring: 'Manuell mit einer IP-Adresse verbinden', help: 'Hilfe' },
+  splash: {
+    ring: 'Manuell mit einer IP-Adresse verbinden',
+    help: 'Hilfe',
+    settings: 'Einstellungen der App öffnen, um den Zugriff auf das lokale Netzwerk zu erlauben',
+  },
   touchpad: {
     surface: 'Touchpad',
     surfaceHint: 'Ziehen bewegt den Zeiger auf dem Fernseher, Tippen klickt',

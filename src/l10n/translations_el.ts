@@ -11,6 +11,9 @@ export class TranslationsEl implements Translations {
     return `Εκκινήστε την εφαρμογή ${appName} στην τηλεόραση`;
   }
   readonly splashScreen_helpHeadline = 'Δεν υπάρχει σύνδεση;';
+  readonly splashScreen_localNetworkDenied =
+    'Χωρίς πρόσβαση στο τοπικό δίκτυο η εφαρμογή δεν μπορεί να βρει την τηλεόρασή σας. Επιτρέψτε την στις ρυθμίσεις της εφαρμογής.';
+  readonly splashScreen_openSettings = 'Άνοιγμα ρυθμίσεων';
   splashScreen_helpDescription(appName: string): string {
     return `Βεβαιωθείτε ότι και οι δύο συσκευές διαθέτουν WiFi. Επανεκκινήστε το ${appName} στην τηλεόραση. Στη συνέχεια, επανεκκινήστε την εφαρμογή Remote App στο smartphone σας.`;
   }
@@ -111,7 +114,11 @@ export const a11yEl: A11yTexts = {
     loading: 'Φόρτωση προτάσεων',
     incognito: 'Η ανώνυμη περιήγηση είναι ενεργή',
   },
-  splash: { ring: 'Χειροκίνητη σύνδεση σε IP', help: 'Βοήθεια' },
+  splash: {
+    ring: 'Χειροκίνητη σύνδεση σε IP',
+    help: 'Βοήθεια',
+    settings: 'Άνοιγμα των ρυθμίσεων της εφαρμογής για να επιτραπεί η πρόσβαση στο τοπικό δίκτυο',
+  },
   touchpad: {
     surface: 'Επιφάνεια αφής',
     surfaceHint: 'Σύρετε για να μετακινήσετε τον δείκτη στην τηλεόραση, πατήστε για κλικ',

@@ -10,6 +10,9 @@ export class TranslationsEn {
     return `Start ${appName} on the TV`;
   }
   readonly splashScreen_helpHeadline: string = 'No connection?';
+  readonly splashScreen_localNetworkDenied: string =
+    "Without access to the local network the app cannot find your TV. Allow it in the app's settings.";
+  readonly splashScreen_openSettings: string = 'Open settings';
   splashScreen_helpDescription(appName: string): string {
     return `Verify that both devices have WiFi. Restart ${appName} on the TV. Then restart the Remote App on your smartphone.`;
   }
@@ -120,9 +123,14 @@ export const a11yEn = {
     loading: 'Loading suggestions',
     incognito: 'Incognito mode is on',
   },
-  // The splash page: the ring that opens the typed-address dialog, and the help box's toggle (whose
-  // open or closed state is reported beside the label).
-  splash: { ring: 'Connect to IP manually', help: 'Help' },
+  // The splash page: the ring that opens the typed-address dialog, the help box's toggle (whose
+  // open or closed state is reported beside the label), and the way to the system settings shown
+  // when local network access is refused.
+  splash: {
+    ring: 'Connect to IP manually',
+    help: 'Help',
+    settings: "Open the app's settings to allow local network access",
+  },
   // The touchpad page: the surface, its step actions, the four browser buttons and the top-bar actions.
   touchpad: {
     surface: 'Touchpad',

@@ -11,6 +11,9 @@ export class TranslationsEs implements Translations {
     return `Inicie ${appName} en el televisor`;
   }
   readonly splashScreen_helpHeadline = '¿No hay conexión?';
+  readonly splashScreen_localNetworkDenied =
+    'Sin acceso a la red local, la aplicación no puede encontrar el televisor. Permítalo en los ajustes de la aplicación.';
+  readonly splashScreen_openSettings = 'Abrir ajustes';
   splashScreen_helpDescription(appName: string): string {
     return `Compruebe que ambos dispositivos tienen WiFi. Reinicia ${appName} en el televisor. A continuación, reinicie la Remote App en su smartphone.`;
   }
@@ -111,7 +114,11 @@ export const a11yEs: A11yTexts = {
     loading: 'Cargando sugerencias',
     incognito: 'El modo incógnito está activado',
   },
-  splash: { ring: 'Conectar a una IP manualmente', help: 'Ayuda' },
+  splash: {
+    ring: 'Conectar a una IP manualmente',
+    help: 'Ayuda',
+    settings: 'Abrir los ajustes de la aplicación para permitir el acceso a la red local',
+  },
   touchpad: {
     surface: 'Panel táctil',
     surfaceHint: 'Arrastra para mover el puntero en la TV, toca para hacer clic',

@@ -11,6 +11,9 @@ export class TranslationsFr implements Translations {
     return `Lancer ${appName} sur le téléviseur`;
   }
   readonly splashScreen_helpHeadline = 'Pas de connexion ?';
+  readonly splashScreen_localNetworkDenied =
+    "Sans accès au réseau local, l'application ne peut pas trouver votre téléviseur. Autorisez-le dans les paramètres de l'application.";
+  readonly splashScreen_openSettings = 'Ouvrir les paramètres';
   splashScreen_helpDescription(appName: string): string {
     return `Vérifiez que les deux appareils disposent du WiFi. Redémarrez ${appName} sur le téléviseur. Redémarrez ensuite l'application Remote App sur votre smartphone.`;
   }
@@ -112,7 +115,11 @@ export const a11yFr: A11yTexts = {
     loading: 'Chargement des suggestions',
     incognito: 'La navigation privée est activée',
   },
-  splash: { ring: 'Se connecter manuellement à une adresse IP', help: 'Aide' },
+  splash: {
+    ring: 'Se connecter manuellement à une adresse IP',
+    help: 'Aide',
+    settings: "Ouvrir les paramètres de l'application pour autoriser l'accès au réseau local",
+  },
   touchpad: {
     surface: 'Pavé tactile',
     surfaceHint: 'Faites glisser pour déplacer le pointeur sur la télé, touchez pour cliquer',

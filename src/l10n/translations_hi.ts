@@ -10,6 +10,9 @@ export class TranslationsHi implements Translations {
     return `टीवी पर ${appName} प्रारंभ करें`;
   }
   readonly splashScreen_helpHeadline = 'कोई कनेक्शन नहीं?';
+  readonly splashScreen_localNetworkDenied =
+    'लोकल नेटवर्क तक पहुँच के बिना ऐप आपका टीवी नहीं ढूँढ सकता। ऐप की सेटिंग में इसकी अनुमति दें।';
+  readonly splashScreen_openSettings = 'सेटिंग खोलें';
   splashScreen_helpDescription(appName: string): string {
     return `सत्यापित करें कि दोनों डिवाइस में वाईफाई है। टीवी पर ${appName} पुनः आरंभ करें। फिर अपने स्मार्टफोन पर रिमोट ऐप को रीस्टार्ट करें।`;
   }
@@ -99,7 +102,11 @@ export const a11yHi: A11yTexts = {
     loading: 'सुझाव लोड हो रहे हैं',
     incognito: 'इनकॉग्निटो मोड चालू है',
   },
-  splash: { ring: 'IP से मैन्युअल रूप से कनेक्ट करें', help: 'सहायता' },
+  splash: {
+    ring: 'IP से मैन्युअल रूप से कनेक्ट करें',
+    help: 'सहायता',
+    settings: 'लोकल नेटवर्क तक पहुँच की अनुमति देने के लिए ऐप की सेटिंग खोलें',
+  },
   touchpad: {
     surface: 'टचपैड',
     surfaceHint: 'टीवी पर पॉइंटर हिलाने के लिए खींचें, क्लिक करने के लिए टैप करें',

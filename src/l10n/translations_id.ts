@@ -10,6 +10,9 @@ export class TranslationsId implements Translations {
     return `Mulai ${appName} di TV`;
   }
   readonly splashScreen_helpHeadline = 'Tidak ada koneksi?';
+  readonly splashScreen_localNetworkDenied =
+    'Tanpa akses ke jaringan lokal, aplikasi tidak dapat menemukan TV Anda. Izinkan di pengaturan aplikasi.';
+  readonly splashScreen_openSettings = 'Buka pengaturan';
   splashScreen_helpDescription(appName: string): string {
     return `Pastikan kedua perangkat memiliki WiFi. Mulai ulang ${appName} di TV. Kemudian restart Aplikasi Jarak Jauh di ponsel cerdas Anda.`;
   }
@@ -107,7 +110,11 @@ export const a11yId: A11yTexts = {
     loading: 'Memuat saran',
     incognito: 'Mode penyamaran aktif',
   },
-  splash: { ring: 'Hubungkan ke IP secara manual', help: 'Bantuan' },
+  splash: {
+    ring: 'Hubungkan ke IP secara manual',
+    help: 'Bantuan',
+    settings: 'Buka pengaturan aplikasi untuk mengizinkan akses ke jaringan lokal',
+  },
   touchpad: {
     surface: 'Touchpad',
     surfaceHint: 'Seret untuk menggerakkan penunjuk di TV, ketuk untuk mengeklik',

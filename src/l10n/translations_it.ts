@@ -10,6 +10,9 @@ export class TranslationsIt implements Translations {
     return `Avvia ${appName} sulla TV`;
   }
   readonly splashScreen_helpHeadline = 'Nessuna connessione?';
+  readonly splashScreen_localNetworkDenied =
+    "Senza accesso alla rete locale l'app non può trovare il televisore. Consentirlo nelle impostazioni dell'app.";
+  readonly splashScreen_openSettings = 'Apri impostazioni';
   splashScreen_helpDescription(appName: string): string {
     return `Verificare che entrambi i dispositivi abbiano il WiFi. Riavviare ${appName} sul televisore. Quindi riavviare l'app Remote sullo smartphone.`;
   }
@@ -111,7 +114,11 @@ export const a11yIt: A11yTexts = {
     loading: 'Caricamento dei suggerimenti',
     incognito: 'La modalità in incognito è attiva',
   },
-  splash: { ring: 'Connetti manualmente a un IP', help: 'Aiuto' },
+  splash: {
+    ring: 'Connetti manualmente a un IP',
+    help: 'Aiuto',
+    settings: "Aprire le impostazioni dell'app per consentire l'accesso alla rete locale",
+  },
   touchpad: {
     surface: 'Touchpad',
     surfaceHint: 'Trascina per muovere il puntatore sulla TV, tocca per fare clic',

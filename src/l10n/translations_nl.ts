@@ -10,6 +10,9 @@ export class TranslationsNl implements Translations {
     return `Start ${appName} op de tv`;
   }
   readonly splashScreen_helpHeadline = 'Geen verbinding?';
+  readonly splashScreen_localNetworkDenied =
+    'Zonder toegang tot het lokale netwerk kan de app je tv niet vinden. Sta dit toe in de instellingen van de app.';
+  readonly splashScreen_openSettings = 'Instellingen openen';
   splashScreen_helpDescription(appName: string): string {
     return `Controleer of beide apparaten WiFi hebben. Herstart ${appName} op de tv. Start vervolgens de Remote App op je smartphone opnieuw op.`;
   }
@@ -107,7 +110,11 @@ export const a11yNl: A11yTexts = {
     loading: 'Suggesties laden',
     incognito: 'Incognitomodus staat aan',
   },
-  splash: { ring: 'Handmatig verbinden met een IP-adres', help: 'Hulp' },
+  splash: {
+    ring: 'Handmatig verbinden met een IP-adres',
+    help: 'Hulp',
+    settings: 'Open de instellingen van de app om toegang tot het lokale netwerk toe te staan',
+  },
   touchpad: {
     surface: 'Touchpad',
     surfaceHint: 'Sleep om de aanwijzer op de tv te bewegen, tik om te klikken',

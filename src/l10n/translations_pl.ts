@@ -11,6 +11,9 @@ export class TranslationsPl implements Translations {
     return `Uruchom ${appName} na telewizorze`;
   }
   readonly splashScreen_helpHeadline = 'Brak połączenia?';
+  readonly splashScreen_localNetworkDenied =
+    'Bez dostępu do sieci lokalnej aplikacja nie znajdzie telewizora. Zezwól na niego w ustawieniach aplikacji.';
+  readonly splashScreen_openSettings = 'Otwórz ustawienia';
   splashScreen_helpDescription(appName: string): string {
     return `Sprawdź, czy oba urządzenia mają Wi-Fi. Uruchom ponownie aplikację ${appName} na telewizorze. Następnie uruchom ponownie aplikację Remote App na smartfonie.`;
   }
@@ -108,7 +111,11 @@ export const a11yPl: A11yTexts = {
     loading: 'Wczytywanie podpowiedzi',
     incognito: 'Tryb incognito jest włączony',
   },
-  splash: { ring: 'Połącz ręcznie z adresem IP', help: 'Pomoc' },
+  splash: {
+    ring: 'Połącz ręcznie z adresem IP',
+    help: 'Pomoc',
+    settings: 'Otwórz ustawienia aplikacji, aby zezwolić na dostęp do sieci lokalnej',
+  },
   touchpad: {
     surface: 'Touchpad',
     surfaceHint: 'Przeciągnij, aby przesunąć wskaźnik na telewizorze, dotknij, aby kliknąć',

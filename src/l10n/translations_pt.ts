@@ -10,6 +10,9 @@ export class TranslationsPt implements Translations {
     return `Iniciar ${appName} no televisor`;
   }
   readonly splashScreen_helpHeadline = 'Não há ligação?';
+  readonly splashScreen_localNetworkDenied =
+    'Sem acesso à rede local, a aplicação não consegue encontrar a sua TV. Permita-o nas definições da aplicação.';
+  readonly splashScreen_openSettings = 'Abrir definições';
   splashScreen_helpDescription(appName: string): string {
     return `Verifique se ambos os dispositivos têm WiFi. Reinicie a ${appName} no televisor. Em seguida, reinicie a aplicação Remote no seu smartphone.`;
   }
@@ -111,7 +114,11 @@ export const a11yPt: A11yTexts = {
     loading: 'Carregando sugestões',
     incognito: 'O modo anônimo está ativado',
   },
-  splash: { ring: 'Conectar manualmente a um IP', help: 'Ajuda' },
+  splash: {
+    ring: 'Conectar manualmente a um IP',
+    help: 'Ajuda',
+    settings: 'Abrir as definições da aplicação para permitir o acesso à rede local',
+  },
   touchpad: {
     surface: 'Touchpad',
     surfaceHint: 'Arraste para mover o ponteiro na TV, toque para clicar',

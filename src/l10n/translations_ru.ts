@@ -10,6 +10,9 @@ export class TranslationsRu implements Translations {
     return `Запустите ${appName} на телевизоре`;
   }
   readonly splashScreen_helpHeadline = 'Нет связи?';
+  readonly splashScreen_localNetworkDenied =
+    'Без доступа к локальной сети приложение не может найти ваш телевизор. Разрешите его в настройках приложения.';
+  readonly splashScreen_openSettings = 'Открыть настройки';
   splashScreen_helpDescription(appName: string): string {
     return `Убедитесь, что на обоих устройствах есть WiFi. Перезапустите ${appName} на телевизоре. Затем перезапустите приложение Remote App на смартфоне.`;
   }
@@ -106,7 +109,11 @@ export const a11yRu: A11yTexts = {
     loading: 'Загрузка подсказок',
     incognito: 'Режим инкогнито включён',
   },
-  splash: { ring: 'Подключиться к IP вручную', help: 'Справка' },
+  splash: {
+    ring: 'Подключиться к IP вручную',
+    help: 'Справка',
+    settings: 'Открыть настройки приложения, чтобы разрешить доступ к локальной сети',
+  },
   touchpad: {
     surface: 'Сенсорная панель',
     surfaceHint: 'Проведите, чтобы двигать указатель на телевизоре, коснитесь, чтобы нажать',

@@ -10,6 +10,9 @@ export class TranslationsTr implements Translations {
     return `TV'de ${appName} uygulamasını başlatın`;
   }
   readonly splashScreen_helpHeadline = 'Bağlantı yok?';
+  readonly splashScreen_localNetworkDenied =
+    'Yerel ağa erişim olmadan uygulama televizyonunuzu bulamaz. Uygulamanın ayarlarından buna izin verin.';
+  readonly splashScreen_openSettings = 'Ayarları aç';
   splashScreen_helpDescription(appName: string): string {
     return `Her iki cihazın da Wi-Fi'ye sahip olduğunu doğrulayın. TV'de ${appName} uygulamasını yeniden başlatın. Ardından akıllı telefonunuzdaki Remote Uygulamasını yeniden başlatın.`;
   }
@@ -103,7 +106,11 @@ export const a11yTr: A11yTexts = {
     loading: 'Öneriler yükleniyor',
     incognito: 'Gizli mod açık',
   },
-  splash: { ring: 'IP adresine elle bağlan', help: 'Yardım' },
+  splash: {
+    ring: 'IP adresine elle bağlan',
+    help: 'Yardım',
+    settings: 'Yerel ağ erişimine izin vermek için uygulamanın ayarlarını açın',
+  },
   touchpad: {
     surface: 'Dokunmatik yüzey',
     surfaceHint: 'Televizyondaki işaretçiyi taşımak için sürükleyin, tıklamak için dokunun',

@@ -10,6 +10,9 @@ export class TranslationsUk implements Translations {
     return `Запустіть ${appName} на телевізорі`;
   }
   readonly splashScreen_helpHeadline = "Немає з'єднання?";
+  readonly splashScreen_localNetworkDenied =
+    'Без доступу до локальної мережі застосунок не може знайти ваш телевізор. Дозвольте його в налаштуваннях застосунку.';
+  readonly splashScreen_openSettings = 'Відкрити налаштування';
   splashScreen_helpDescription(appName: string): string {
     return `Переконайтеся, що обидва пристрої мають WiFi. Перезапустіть ${appName} на телевізорі. Потім перезапустіть Remote App на своєму смартфоні.`;
   }
@@ -106,7 +109,11 @@ export const a11yUk: A11yTexts = {
     loading: 'Завантаження підказок',
     incognito: 'Анонімний режим увімкнено',
   },
-  splash: { ring: 'Підключитися до IP вручну', help: 'Довідка' },
+  splash: {
+    ring: 'Підключитися до IP вручну',
+    help: 'Довідка',
+    settings: 'Відкрити налаштування застосунку, щоб дозволити доступ до локальної мережі',
+  },
   touchpad: {
     surface: 'Сенсорна панель',
     surfaceHint: 'Проведіть, щоб рухати вказівник на телевізорі, торкніться, щоб натиснути',

@@ -10,6 +10,9 @@ export class TranslationsZh implements Translations {
     return `在电视上启动 ${appName}`;
   }
   readonly splashScreen_helpHeadline = '没有联系？';
+  readonly splashScreen_localNetworkDenied =
+    '没有本地网络访问权限，应用无法找到您的电视。请在应用设置中允许访问。';
+  readonly splashScreen_openSettings = '打开设置';
   splashScreen_helpDescription(appName: string): string {
     return `验证两台设备都有 WiFi。在电视上重新启动 ${appName}。然后重新启动智能手机上的远程应用程序。`;
   }
@@ -99,7 +102,7 @@ export const a11yZh: A11yTexts = {
     loading: '正在加载建议',
     incognito: '无痕模式已开启',
   },
-  splash: { ring: '手动连接到 IP', help: '帮助' },
+  splash: { ring: '手动连接到 IP', help: '帮助', settings: '打开应用设置以允许访问本地网络' },
   touchpad: {
     surface: '触控板',
     surfaceHint: '拖动可移动电视上的指针，轻点可单击',

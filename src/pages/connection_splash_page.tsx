@@ -1,6 +1,7 @@
 // The page of "/connect": logo, the ring in the link's colour, the status line, two setup steps
 // and a help box. A long press on the ring (or Enter or Space while it has the keyboard focus, or
-// the screen reader's activation) opens the typed-address dialog.
+// the screen reader's activation) opens the typed-address dialog. Where local network access is
+// refused, a notice under the status line says so, with a button to the system settings.
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -10,6 +11,7 @@ import { textDirection } from '../l10n/translations';
 import { useA11y, useLocale, useTranslations } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
+import { useCurrentValue } from '../providers/current_value';
 import { colors, textStyles } from '../theme';
 import { Logger } from '../utils/logger';
 import { ConnectionAnimationCircle } from '../widgets/connection_animation_circle';
@@ -36,6 +38,8 @@ export function ConnectionSplashPage() {
   const stepNumberAlign =
     textDirection(useLocale()) === 'rtl' ? styles.alignRight : styles.alignLeft;
   const connectionState = useControllerState('connectionState');
+  const localNetwork = appState.browserController.localNetworkAccess;
+  const localNetworkState = useCurrentValue(localNetwork.state);
   const [helpOpen, setHelpOpen] = useState(false);
 
   useEffect(() => {
@@ -111,6 +115,26 @@ export function ConnectionSplashPage() {
             ? t.connection_connected
             : t.connection_tryingToConnect}
         </Text>
+        {localNetworkState === 'denied' ? (
+          <View testID="local-network-denied" style={styles.notice}>
+            <Text
+              style={[textStyles.titleMedium, styles.noticeText]}
+              accessibilityLiveRegion="polite"
+            >
+              {t.splashScreen_localNetworkDenied}
+            </Text>
+            <TextButton
+              testID="local-network-settings"
+              label={t.splashScreen_openSettings}
+              accessibilityLabel={a11y.splash.settings}
+              preset="outlined"
+              borderWidth={2}
+              borderRadius={5}
+              style={styles.noticeButton}
+              onPress={() => void localNetwork.openSettings()}
+            />
+          </View>
+        ) : null}
         <View style={styles.steps}>
           <View style={styles.step}>
             <Text style={[textStyles.titleLarge, styles.stepNumber, stepNumberAlign]}>1.</Text>
@@ -187,6 +211,15 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH },
   ring: { alignSelf: 'center', padding: 8, marginTop: 8 },
   status: { marginTop: 16, textAlign: 'center' },
+  notice: {
+    marginTop: 16,
+    alignSelf: 'stretch',
+    backgroundColor: colors.card,
+    padding: 12,
+    borderRadius: 12,
+  },
+  noticeText: { textAlign: 'center' },
+  noticeButton: { marginTop: 12, alignSelf: 'stretch' },
   steps: { marginTop: 24, alignSelf: 'stretch' },
   step: { flexDirection: 'row' },
   stepGap: { marginTop: 10 },

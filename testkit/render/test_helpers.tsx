@@ -16,6 +16,7 @@ import { parseServerAddress, type ServerAddress } from '../../src/controllers/se
 import { Settings } from '../../src/controllers/settings_controller';
 import { ConnectionState, type StateChange } from '../../src/controllers/websocket_client';
 import { FeedbackController } from '../../src/controllers/feedback_controller';
+import { LocalNetworkGate } from '../../src/controllers/local_network_access';
 import { TranslationsProvider } from '../../src/l10n/translations_provider';
 import { MemoryStore } from '../../src/platform/memory_store';
 import type { StoreReview } from '../../src/platform/types';
@@ -43,6 +44,13 @@ export class FakeController {
   readonly onPageStarted = new EventStream<string>();
   readonly onSettingsChanged = new EventStream<Settings>();
   readonly onMediaPlayerInfo = new EventStream<MediaPlayerInfo>();
+  /** The platform side of local network access: granted unless a test says otherwise. */
+  readonly localNetworkPlatform = {
+    requestLocalNetworkAccess: jest.fn(async (): Promise<'granted' | 'denied'> => 'granted'),
+    localNetworkAccess: jest.fn(async (): Promise<'granted' | 'denied'> => 'granted'),
+    openAppSettings: jest.fn(async () => {}),
+  };
+  readonly localNetworkAccess = new LocalNetworkGate(this.localNetworkPlatform);
   readonly debugTryConnectTo = jest.fn((text: string) => {
     this.typedAddress = parseServerAddress(text);
   });

@@ -6,6 +6,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ConnectionState } from '../../controllers/websocket_client';
+import { a11yDe, TranslationsDe } from '../../l10n/translations_de';
+import { a11yEn, TranslationsEn } from '../../l10n/translations_en';
 import { addRecordListener, type LogRecord } from '../../utils/logger';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
@@ -147,4 +149,46 @@ describe('ConnectionSplashPage typed-address dialog', () => {
     expect(screen.queryByTestId('address-dialog')).toBeNull();
     expect(records.filter((r) => r.levelName === 'SEVERE')).toHaveLength(1);
   });
+});
+
+describe('ConnectionSplashPage local network access', () => {
+  async function renderIn(languages: string[]): Promise<FakeApp> {
+    const app = makeFakeApp();
+    await render(
+      <HostsForTest app={app} languages={languages}>
+        <ConnectionSplashPage />
+      </HostsForTest>,
+    );
+    return app;
+  }
+
+  it('shows no notice while access is granted', async () => {
+    const { controller } = await renderIn(['en']);
+    await act(async () => void (await controller.localNetworkAccess.allowed()));
+    expect(controller.localNetworkPlatform.requestLocalNetworkAccess).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('local-network-denied')).toBeNull();
+  });
+
+  it.each([
+    ['en', new TranslationsEn(), a11yEn],
+    ['de', new TranslationsDe(), a11yDe],
+  ])(
+    '%s: a refusal shows why, opens the system settings, and goes once access is granted',
+    async (language, texts, a11y) => {
+      const { controller } = await renderIn([language]);
+      const permission = controller.localNetworkPlatform;
+      permission.requestLocalNetworkAccess.mockResolvedValue('denied');
+      await act(async () => void (await controller.localNetworkAccess.allowed()));
+      expect(screen.getByText(texts.splashScreen_localNetworkDenied)).toBeTruthy();
+      const settings = screen.getByTestId('local-network-settings');
+      expect(settings.props.accessibilityLabel).toBe(a11y.splash.settings);
+      await fireEvent.press(settings);
+      expect(permission.openAppSettings).toHaveBeenCalledTimes(1);
+      // The next pass looks without asking again, and finds access granted in the settings.
+      await act(async () => void (await controller.localNetworkAccess.allowed()));
+      expect(permission.requestLocalNetworkAccess).toHaveBeenCalledTimes(1);
+      expect(permission.localNetworkAccess).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('local-network-denied')).toBeNull();
+    },
+  );
 });
