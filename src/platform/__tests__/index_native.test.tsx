@@ -61,6 +61,7 @@ describe('the emulator rewrite on every channel', () => {
       globalThis.WebSocket = RealWebSocket;
     }
 
+    jest.spyOn(console, 'log').mockImplementation(() => {}); // the UDP library's debug lines
     const Sockets = NativeModules.UdpSockets as Record<string, jest.Mock>;
     Sockets.bind.mockImplementation(
       (_id: number, port: number, address: string, _o: unknown, cb: (...a: unknown[]) => void) =>
