@@ -11,7 +11,7 @@ import { textDirection } from '../l10n/translations';
 import { useA11y, useLocale, useTranslations } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
-import { useCurrentValue } from '../providers/current_value';
+import { useCurrentValue } from '../ui/current_value';
 import { colors, textStyles } from '../theme';
 import { Logger } from '../utils/logger';
 import { ConnectionAnimationCircle } from '../widgets/connection_animation_circle';
