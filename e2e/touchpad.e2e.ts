@@ -1,10 +1,12 @@
 // The touchpad page, the keyboard dialog and the connection-lost dialog in the browser, against
 // tv-sim: mouse drags reach it as move datagrams through the preview's UDP bridge, a click clicks,
-// the TV's text field opens the keyboard dialog, and a link lost for 3 s shows the dialog.
+// the TV's text field opens the keyboard dialog, and a link lost for longer than the dialog's delay
+// shows the dialog.
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { CONNECTION_LOST_DELAY_MS, PING_INTERVAL_MS } from '../src/controllers/link_timings';
 import type { DatagramEntry, FrameEntry, RecordEntry } from '../tv-sim/record';
 import { ARTIFACTS_DIR, useE2E } from './harness';
 
@@ -262,20 +264,24 @@ describe('the keyboard dialog in the browser', () => {
 });
 
 describe('the connection-lost dialog in the browser', () => {
-  it('shows while tv-sim keeps the link down for 3 s and closes itself when it is back', async () => {
+  /** How long tv-sim keeps the link down: the dialog's delay and a second to see it. */
+  const DOWN_MS = CONNECTION_LOST_DELAY_MS + 1000;
+
+  it(`shows while tv-sim keeps the link down for ${DOWN_MS} ms and closes itself when it is back`, async () => {
     const page = await openTouchpad();
     const since = e2e.sim.record.lastSeq;
     e2e.sim.setFault({ refuseConnections: true });
     expect(e2e.sim.dropLinks({ mode: 'close', code: 4000, reason: 'test' })).toBe(1);
-    // The app notices at its next keep-alive check (within 5 s) and retries at once: from the
-    // first refused retry on, tv-sim keeps the link down for 3 s.
+    // The app notices at its next keep-alive check (within PING_INTERVAL_MS) and retries at once:
+    // from the first refused retry on, tv-sim keeps the link down for DOWN_MS.
+    expect(WAIT_MS).toBeGreaterThan(PING_INTERVAL_MS);
     await e2e.sim.waitFor((e) => e.kind === 'connection' && e.event === 'refused', WAIT_MS, since);
     const noticed = Date.now();
-    await e2e.waitForTestId('connection-lost', 5000);
-    // Not before its 2-second delay.
-    expect(Date.now() - noticed).toBeGreaterThanOrEqual(1800);
+    await e2e.waitForTestId('connection-lost', CONNECTION_LOST_DELAY_MS + 3000);
+    // Not before its delay (which starts when the app notices, a moment before the refusal).
+    expect(Date.now() - noticed).toBeGreaterThanOrEqual(CONNECTION_LOST_DELAY_MS - 200);
     await e2e.screenshot('connection-lost');
-    await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - noticed)));
+    await page.waitForTimeout(Math.max(0, DOWN_MS - (Date.now() - noticed)));
     e2e.sim.setFault({ refuseConnections: false });
     await page.getByTestId('connection-lost').waitFor({ state: 'hidden', timeout: WAIT_MS });
     // The page below stayed, and works again.

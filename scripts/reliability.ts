@@ -4,6 +4,12 @@
 // large one with its figures. Every run is bounded in frames, cycles and time.
 import { BrowserClientController } from '../src/controllers/browser_client_controller';
 import { WireTypeError, type JsonObject } from '../src/controllers/json_readers';
+import {
+  DISCONNECT_REPORT_DELAY_MS,
+  HANDSHAKE_TIMEOUT_MS,
+  PING_INTERVAL_MS,
+  RETRY_DELAY_MS,
+} from '../src/controllers/link_timings';
 import type { ServerAddress } from '../src/controllers/server_address';
 import { ConnectionState } from '../src/controllers/websocket_client';
 import { platform } from '../src/platform';
@@ -12,17 +18,30 @@ import { setUncaughtErrorHandler } from '../src/platform/uncaught';
 import { addRecordListener } from '../src/utils/logger';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 
+// The fault thresholds follow from the link's timings (src/controllers/link_timings.ts), so that a
+// change there moves them along instead of letting the suite measure against stale numbers.
+
 /** How long one sentinel event may take before it counts as late, and before it counts as lost. */
-const SENTINEL_LATE_MS = 3000;
+export const SENTINEL_LATE_MS = 3000;
 const SENTINEL_LOST_MS = 20_000;
-/** The longest a fault may go unnoticed (a silent server: two keep-alive checks and change). */
-const NOTICE_LIMIT_MS = 15_000;
-/** The longest a reconnection may take once the server is back. */
-const RECONNECT_LIMIT_MS = 10_000;
+/** What a loaded machine may add to the link's own worst case (late timers, tv-sim restarting). */
+const ALLOWANCE_MS = 5000;
+/**
+ * The longest a fault may go unnoticed. Worst is a silent server: the ping of the next check goes
+ * unanswered, the check after it drops the link, and the drop is reported a moment later.
+ */
+const NOTICE_LIMIT_MS = 2 * PING_INTERVAL_MS + DISCONNECT_REPORT_DELAY_MS + ALLOWANCE_MS;
+/**
+ * The longest a reconnection may take once the server is back: an attempt under way may stall
+ * until the handshake time-out, its failure is reported, and the next cycle comes a retry delay
+ * later.
+ */
+const RECONNECT_LIMIT_MS =
+  HANDSHAKE_TIMEOUT_MS + DISCONNECT_REPORT_DELAY_MS + RETRY_DELAY_MS + ALLOWANCE_MS;
 /** How long a refused server stays refused, so that the link meets several refusals. */
-const REFUSED_FOR_MS = 2200;
+const REFUSED_FOR_MS = 2 * RETRY_DELAY_MS + 200;
 /** Attempts started closer together than this count as coming from more than one retry loop. */
-const ONE_LOOP_SPACING_MS = 900;
+const ONE_LOOP_SPACING_MS = 0.9 * RETRY_DELAY_MS;
 /** Typed into a password field during the fuzz; it must never reach a log record. */
 export const SECRET_TEXT = 'pw-S3cr3t-4711';
 

@@ -4,7 +4,14 @@
 // process on loopback. Prints its figures and exits with 1 when any of them is a failure.
 import { parseArgs } from 'node:util';
 
-import { FAULT_KINDS, faultCycles, fuzzController, spread, type Spread } from './reliability';
+import {
+  FAULT_KINDS,
+  faultCycles,
+  fuzzController,
+  SENTINEL_LATE_MS,
+  spread,
+  type Spread,
+} from './reliability';
 
 const USAGE = 'usage: npm run soak [-- --frames N] [--cycles N]';
 const DEFAULT_FRAMES = 20_000;
@@ -57,7 +64,7 @@ async function main(): Promise<number> {
   console.log(`  valid events lost:      ${fuzz.sentinelsLost}`);
   for (const [row, n] of Object.entries(fuzz.lostAfter)) console.log(`    ${n} after ${row}`);
   console.log(
-    `  valid events late:      ${fuzz.late} (over 3 s; the slowest took ${fuzz.slowestMs} ms)`,
+    `  valid events late:      ${fuzz.late} (over ${SENTINEL_LATE_MS} ms; the slowest took ${fuzz.slowestMs} ms)`,
   );
   console.log(`  password text in logs:  ${fuzz.secretInLogs}`);
   console.log(`  wire type errors:       ${fuzz.wireTypeErrors} (dropped, as they should be)`);

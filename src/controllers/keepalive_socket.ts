@@ -4,6 +4,12 @@ import type { Subscription } from '../utils/event_stream';
 import { errorText } from '../utils/logger';
 import type { WebSocketFactory, WebSocketLike } from '../platform/types';
 import { reportUncaughtError } from '../platform/uncaught';
+import {
+  DISCONNECT_REPORT_DELAY_MS,
+  HANDSHAKE_TIMEOUT_MS,
+  PING_INTERVAL_MS,
+  PONG_LIMIT_MS,
+} from './link_timings';
 
 /** Decides which incoming texts are keep-alive answers and what the keep-alive text is. */
 export class SocketCustomPingTextProcessor {
@@ -46,14 +52,7 @@ export interface SocketStatusChange {
 /** One item of the incoming stream: a text message, or an error of the live socket. */
 export type SocketIncoming = { kind: 'text'; text: string } | { kind: 'error'; error: unknown };
 
-const HANDSHAKE_TIMEOUT_MS = 5000;
-/** Time between two link checks while connected. */
-const PING_INTERVAL_MS = 5000;
-/** A ping without an answer for longer than this means the link is broken. */
-const PONG_LIMIT_MS = 4000;
 const CLOSE_CODE = 3001;
-/** Time between closing the WebSocket and reporting the socket disconnected. */
-const DISCONNECT_REPORT_DELAY_MS = 50;
 /** The WebSocket protocol limits a close reason to this many UTF-8 bytes. */
 const MAX_CLOSE_REASON_BYTES = 123;
 

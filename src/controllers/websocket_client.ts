@@ -1,5 +1,5 @@
 // The link to the TV-side server: picks candidate addresses, connects through the keep-alive socket,
-// reports every state change and retries once a second until it is connected.
+// reports every state change and retries (RETRY_DELAY_MS apart) until it is connected.
 import { platform } from '../platform';
 import { reportUncaughtError } from '../platform/uncaught';
 import type { WebSocketFactory } from '../platform/types';
@@ -14,6 +14,7 @@ import {
   type SocketIncoming,
   type SocketStatusChange,
 } from './keepalive_socket';
+import { RETRY_DELAY_MS } from './link_timings';
 import { serverAddressText, type ServerAddress } from './server_address';
 
 /** Link states, in this order (the splash page colours them by it). */
@@ -48,9 +49,6 @@ export interface WebsocketClientOptions {
   /** The typed override (as `setTypedAddress` sets it), in place from the first cycle on. */
   typedAddress?: ServerAddress | null;
 }
-
-/** Pause between two cycles of connection attempts. */
-const RETRY_DELAY_MS = 1000;
 
 const PAUSE_REASON = 'pause';
 

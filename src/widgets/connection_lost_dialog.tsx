@@ -7,6 +7,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { BrowserClientController } from '../controllers/browser_client_controller';
+import { CONNECTION_LOST_DELAY_MS } from '../controllers/link_timings';
 import { ConnectionState, type StateChange } from '../controllers/websocket_client';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
 import { useEventStream } from '../ui/use_event_stream';
@@ -23,8 +24,7 @@ import { createCloseButton } from './dialog_close_button';
 
 export type ConnectionLostDialogEnvironment = ConnectionLostEnvironment;
 
-/** How long a lost link may take to come back before the dialog shows. */
-export const CONNECTION_LOST_DELAY_MS = 2000;
+export { CONNECTION_LOST_DELAY_MS };
 
 export class ConnectionLostDialog implements ConnectionLostOverlay {
   readonly _dialogLogger = Logger.get('ConnectionLostDialog');

@@ -10,6 +10,12 @@ import {
   DirectionalPadKey,
   type ActivityChangeEvent,
 } from '../protocol';
+import {
+  DISCONNECT_REPORT_DELAY_MS,
+  PING_INTERVAL_MS,
+  PONG_LIMIT_MS,
+  RETRY_DELAY_MS,
+} from '../link_timings';
 import type { ServerAddress } from '../server_address';
 import type { Settings } from '../settings_controller';
 import { ConnectionState, type StateChange } from '../websocket_client';
@@ -125,8 +131,8 @@ it('closes with 3001 "pause" in the background and reconnects to the last server
   await until(() => c.connectionState === ConnectionState.error, 'error state', 2000);
   expect(states[states.length - 1]).toEqual({ state: ConnectionState.error, details: 'pause' });
 
-  // Nothing reconnects while paused.
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  // Nothing reconnects while paused, not even after a retry delay.
+  await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS + 500));
   expect(sim.clients).toBe(0);
 
   c.resumeConnection();
@@ -144,9 +150,12 @@ it('drops a server that stops answering pings, with the keep-alive details', asy
   sim.setFault({ pong: 'none' });
   const since = Date.now();
   const hasError = () => states.some((s) => s.state === ConnectionState.error);
-  await until(hasError, 'keep-alive failure', 14_000);
-  // Noticed at the first check more than 4000 ms after an unanswered ping.
-  expect(Date.now() - since).toBeLessThan(11_500);
+  // Noticed at the first check more than PONG_LIMIT_MS after an unanswered ping: the ping of the
+  // next check goes unanswered and the check after it drops the link, reported a moment later.
+  expect(PONG_LIMIT_MS).toBeLessThan(PING_INTERVAL_MS);
+  const latest = 2 * PING_INTERVAL_MS + DISCONNECT_REPORT_DELAY_MS;
+  await until(hasError, 'keep-alive failure', latest + 4000);
+  expect(Date.now() - since).toBeLessThan(latest + 1500);
   expect(states.find((s) => s.state === ConnectionState.error)?.details).toBe(KEEP_ALIVE_DETAILS);
   expect(closes()[0]).toMatchObject({ code: 3001, reason: KEEP_ALIVE_DETAILS });
 });
@@ -156,7 +165,7 @@ it('keeps the link up with a server that echoes the ping', async () => {
   const c = start();
   await connected(c);
   // Two keep-alive checks pass.
-  await new Promise((resolve) => setTimeout(resolve, 10_500));
+  await new Promise((resolve) => setTimeout(resolve, 2 * PING_INTERVAL_MS + 500));
   expect(c.connectionState).toBe(ConnectionState.connected);
   expect(closes()).toEqual([]);
   expect(sim.record.frames('ping').length).toBeGreaterThanOrEqual(3);

@@ -12,6 +12,7 @@ import {
   type SocketIncoming,
   type SocketStatusChange,
 } from '../keepalive_socket';
+import { DISCONNECT_REPORT_DELAY_MS, PING_INTERVAL_MS, PONG_LIMIT_MS } from '../link_timings';
 import { FakeNetwork, HANDSHAKE_MS, PING, PONG, type ServerMode } from './fake_websocket';
 
 const processor = () => new SocketCustomPingTextProcessor(PING, PONG);
@@ -85,15 +86,16 @@ describe('KeepAliveSocket with a fake WebSocket', () => {
     expect(network.last.sent).toEqual([PING]);
   });
 
-  it('drops outgoing texts while a ping has waited over 4000 ms, and a late pong restores the link', async () => {
+  it(`drops outgoing texts while a ping has waited over ${PONG_LIMIT_MS} ms, and a late pong restores the link`, async () => {
     const { network, socket, statuses } = open('silent');
-    await jest.advanceTimersByTimeAsync(HANDSHAKE_MS + 3999);
+    await jest.advanceTimersByTimeAsync(HANDSHAKE_MS + PONG_LIMIT_MS - 1);
     expect(socket.sendMessage('a')).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
     expect(socket.sendMessage('b')).toBe(false);
     network.last.receive(PONG);
     expect(socket.sendMessage('c')).toBe(true);
-    await jest.advanceTimersByTimeAsync(1000); // the check at 5000 ms pings again
+    // The check at PING_INTERVAL_MS pings again.
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS - PONG_LIMIT_MS);
     expect(network.last.sent).toEqual([PING, 'a', 'c', PING]);
     expect(statuses.map((s) => s.status)).toEqual([
       SocketStatus.connecting,
@@ -101,21 +103,21 @@ describe('KeepAliveSocket with a fake WebSocket', () => {
     ]);
   });
 
-  it('disconnects once: close 3001 with the reason, reported 50 ms later', async () => {
+  it(`disconnects once: close 3001 with the reason, reported ${DISCONNECT_REPORT_DELAY_MS} ms later`, async () => {
     const { network, socket, statuses } = open('pong');
     await jest.advanceTimersByTimeAsync(HANDSHAKE_MS);
     const first = socket.disconnect(KEEP_ALIVE_FAILURE);
     const second = socket.disconnect('pause');
     expect(second).toBe(first);
     expect(network.last.closes).toEqual([{ code: 3001, reason: KEEP_ALIVE_FAILURE }]);
-    await jest.advanceTimersByTimeAsync(49);
+    await jest.advanceTimersByTimeAsync(DISCONNECT_REPORT_DELAY_MS - 1);
     expect(statuses).toHaveLength(2);
     await jest.advanceTimersByTimeAsync(1);
     expect(statuses[2]).toEqual({ status: SocketStatus.disconnected, message: KEEP_ALIVE_FAILURE });
     expect(socket.isConnected).toBe(false);
     expect(socket.sendMessage('x')).toBe(false);
     await expect(socket.connect()).resolves.toBe(false); // never reused
-    await jest.advanceTimersByTimeAsync(20_000);
+    await jest.advanceTimersByTimeAsync(4 * PING_INTERVAL_MS);
     expect(statuses).toHaveLength(3);
     expect(network.sockets).toHaveLength(1);
   });

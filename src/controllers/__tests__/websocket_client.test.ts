@@ -1,4 +1,10 @@
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../utils/logger';
+import {
+  DISCONNECT_REPORT_DELAY_MS,
+  HANDSHAKE_TIMEOUT_MS,
+  PING_INTERVAL_MS,
+  RETRY_DELAY_MS,
+} from '../link_timings';
 import { serverAddressText, type ServerAddress } from '../server_address';
 import { ConnectionState, WebsocketClient, type EndpointSource } from '../websocket_client';
 import { FakeNetwork, HANDSHAKE_MS, PING, PONG, type ServerMode } from './fake_websocket';
@@ -11,6 +17,8 @@ const urlOf = (a: ServerAddress) => `ws://${a.address}:${a.port}/ws`;
 const KEEP_ALIVE = 'Connection appeared to be closed during pinging websocket platform status!';
 /** A discovery pass that finds nothing waits this long before it ends. */
 const PASS_MS = 5000;
+/** A cycle of one refused attempt: the fake handshake, the report of the failure, the retry delay. */
+const FAILED_CYCLE_MS = HANDSHAKE_MS + DISCONNECT_REPORT_DELAY_MS + RETRY_DELAY_MS;
 
 /**
  * A discovery pass yielding `addresses`, then ending after `PASS_MS`; `returned` spies on
@@ -95,11 +103,11 @@ afterEach(() => {
 });
 
 describe('connection cycles', () => {
-  it('without a server reports initial, nothing during the pass, and initial again 1 s later', async () => {
+  it(`without a server reports initial, nothing during the pass, and initial again ${RETRY_DELAY_MS} ms later`, async () => {
     const { pass, newStates } = setUp([]);
     // The first report happens inside the constructor.
     expect(newStates()).toEqual(['initial']);
-    await advance(PASS_MS + 999);
+    await advance(PASS_MS + RETRY_DELAY_MS - 1);
     expect(newStates()).toEqual([]);
     await advance(1);
     expect(newStates()).toEqual(['initial']);
@@ -132,7 +140,8 @@ describe('connection cycles', () => {
       ],
       [A, B, C],
     );
-    await advance(1000);
+    // A refused, B connected, with no retry delay between them: one cycle.
+    await advance(2 * HANDSHAKE_MS + DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual([
       'initial',
       'found',
@@ -146,11 +155,11 @@ describe('connection cycles', () => {
     expect(net.sockets.map((s) => s.url)).toEqual([urlOf(A), urlOf(B)]);
   });
 
-  it('keeps retrying a typed address once a second instead of discovery', async () => {
+  it('keeps retrying a typed address once a retry delay instead of discovery', async () => {
     const { client, net, pass, newStates } = setUp([[A, 'refuse']]);
     client.setTypedAddress(A);
     expect(net.sockets).toHaveLength(0); // nothing happens before the next cycle
-    await advance(PASS_MS + 1000);
+    await advance(PASS_MS + RETRY_DELAY_MS);
     const failure = [
       'initial',
       'found',
@@ -158,12 +167,13 @@ describe('connection cycles', () => {
       'error: Internal error: connect ECONNREFUSED',
     ];
     expect(newStates()).toEqual(['initial', ...failure.slice(0, 3)]);
-    // Each failed attempt takes the handshake plus 50 ms; the next cycle follows 1 s later.
-    await advance(HANDSHAKE_MS + 50);
+    // Each failed attempt takes the handshake and the report delay; the next cycle follows a
+    // retry delay later.
+    await advance(HANDSHAKE_MS + DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual([failure[3]]);
-    await advance(1000);
+    await advance(RETRY_DELAY_MS);
     expect(newStates()).toEqual(failure.slice(0, 3));
-    await advance(3 * (HANDSHAKE_MS + 50 + 1000));
+    await advance(3 * FAILED_CYCLE_MS);
     expect(net.sockets).toHaveLength(5);
     expect(pass.passes()).toBe(1);
   });
@@ -186,14 +196,14 @@ describe('connection cycles', () => {
     await advance(HANDSHAKE_MS);
     net.modes.set(A.port, 'refuse');
     newStates();
-    await advance(5050);
+    await advance(PING_INTERVAL_MS + DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual([
       `error: ${KEEP_ALIVE}`,
       'initial',
       'found',
       'connecting 127.0.0.1:8001',
     ]);
-    await advance(HANDSHAKE_MS + 50 + 1000);
+    await advance(FAILED_CYCLE_MS);
     expect(pass.passes()).toBe(2);
   });
 
@@ -209,18 +219,18 @@ describe('connection cycles', () => {
       () => {},
       { createWebSocket: net.createWebSocket },
     );
-    await advance(3000);
+    await advance(3 * RETRY_DELAY_MS);
     expect(passes).toBe(4);
   });
 });
 
 describe('keep-alive', () => {
-  it('drops a link whose server never answers at the first check after 5000 ms and reconnects', async () => {
+  it(`drops a link whose server never answers at the first check after ${PING_INTERVAL_MS} ms and reconnects`, async () => {
     const { net, newStates } = setUp([[A, 'silent']], [A]);
     await advance(HANDSHAKE_MS);
     newStates();
     expect(net.last.sent).toEqual([PING]); // the first ping goes out at once
-    await advance(5000 + 49);
+    await advance(PING_INTERVAL_MS + DISCONNECT_REPORT_DELAY_MS - 1);
     expect(newStates()).toEqual([]);
     expect(net.last.closes).toEqual([{ code: 3001, reason: KEEP_ALIVE }]);
     await advance(1);
@@ -241,7 +251,7 @@ describe('keep-alive', () => {
     await advance(HANDSHAKE_MS + 100);
     newStates();
     net.last.drop();
-    await advance(4900 + 49);
+    await advance(PING_INTERVAL_MS - 100 + DISCONNECT_REPORT_DELAY_MS - 1);
     expect(newStates()).toEqual([]);
     await advance(1 + HANDSHAKE_MS);
     expect(newStates()).toEqual([
@@ -257,7 +267,7 @@ describe('keep-alive', () => {
     'a server answering with %s keeps the link up',
     async (mode) => {
       const { client, net, messages, newStates } = setUp([[A, mode]], [A]);
-      await advance(60_000);
+      await advance(12 * PING_INTERVAL_MS);
       expect(newStates()).toEqual([
         'initial',
         'found',
@@ -304,7 +314,7 @@ describe('messages', () => {
     expect(net.last.sent).toEqual([PING, 'now']);
     client.pause();
     client.send('late');
-    await advance(50);
+    await advance(DISCONNECT_REPORT_DELAY_MS);
     client.send('later');
     expect(net.last.sent).toEqual([PING, 'now']);
   });
@@ -314,10 +324,14 @@ describe('handshake failures', () => {
   it.each<[ServerMode | 'throw', number, string]>([
     ['refuse', HANDSHAKE_MS, 'Internal error: connect ECONNREFUSED'],
     ['hangup', HANDSHAKE_MS, 'Connection unsuccessful'],
-    ['stall', 5000, 'Connection to [ws://127.0.0.1:8001/ws] failed by timeout 5000 ms!'],
+    [
+      'stall',
+      HANDSHAKE_TIMEOUT_MS,
+      `Connection to [ws://127.0.0.1:8001/ws] failed by timeout ${HANDSHAKE_TIMEOUT_MS} ms!`,
+    ],
     ['open-not-open', HANDSHAKE_MS, 'Connection with server was not established!'],
     ['throw', 0, 'Internal error: Error: bad url'],
-  ])('%s reports error 50 ms after failing', async (mode, failsAfter, details) => {
+  ])('%s reports error after the report delay', async (mode, failsAfter, details) => {
     const net = new FakeNetwork();
     if (mode !== 'throw') net.modes.set(A.port, mode);
     const states: [ConnectionState, ServerAddress | null, string | null][] = [];
@@ -334,7 +348,7 @@ describe('handshake failures', () => {
             : net.createWebSocket,
       },
     );
-    await advance(failsAfter + 49);
+    await advance(failsAfter + DISCONNECT_REPORT_DELAY_MS - 1);
     expect(states.map(([s]) => s)).not.toContain(ConnectionState.error);
     await advance(1);
     expect(states.slice(-1)).toEqual([[ConnectionState.error, null, details]]);
@@ -352,11 +366,11 @@ describe('pause and resume', () => {
     client.pause();
     client.pause(); // no further effect
     expect(net.last.closes).toEqual([{ code: 3001, reason: 'pause' }]);
-    await advance(50);
+    await advance(DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual(['error: pause']);
     expect(client.state).toBe(ConnectionState.error);
     client.pause();
-    await advance(10_000);
+    await advance(10 * RETRY_DELAY_MS);
     expect(newStates()).toEqual([]);
     expect(net.sockets).toHaveLength(1);
 
@@ -367,20 +381,21 @@ describe('pause and resume', () => {
     expect(newStates()).toEqual(['found', 'connecting 127.0.0.1:8001', 'connected 127.0.0.1:8001']);
     expect(pass.passes()).toBe(1);
     client.resume(); // connected: nothing
-    await advance(1000);
+    await advance(RETRY_DELAY_MS);
     expect(newStates()).toEqual([]);
   });
 
   it('lets a searching loop go on while paused, and resume then starts no second loop', async () => {
     const { client, pass, newStates } = setUp([]);
-    await advance(1000);
+    await advance(RETRY_DELAY_MS);
     client.pause();
     client.resume();
     client.pause();
+    // The first pass ends and the loop's next cycle starts a retry delay later.
     await advance(PASS_MS);
     expect(newStates()).toEqual(['initial', 'initial']);
     client.resume();
-    await advance(PASS_MS + 1000);
+    await advance(PASS_MS + RETRY_DELAY_MS);
     expect(newStates()).toEqual(['initial']);
     expect(pass.passes()).toBe(3);
   });
@@ -395,7 +410,7 @@ describe('pause and resume', () => {
     );
     await advance(0);
     client.pause();
-    await advance(50 + HANDSHAKE_MS);
+    await advance(DISCONNECT_REPORT_DELAY_MS + HANDSHAKE_MS);
     expect(newStates()).toEqual([
       'initial',
       'found',
@@ -407,17 +422,17 @@ describe('pause and resume', () => {
     ]);
     expect(net.sockets[0]?.closes).toEqual([{ code: 3001, reason: 'pause' }]);
     client.resume(); // connected in the background: nothing changes
-    await advance(1000);
+    await advance(RETRY_DELAY_MS);
     expect(newStates()).toEqual([]);
   });
 
   it('closes a handshake that completes after pause tore its attempt down', async () => {
     const { client, net, newStates } = setUp([[A, 'stall-ignore-close']]);
     client.setTypedAddress(A);
-    await advance(PASS_MS + 1000);
+    await advance(PASS_MS + RETRY_DELAY_MS);
     const late = net.last;
     client.pause();
-    await advance(50);
+    await advance(DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual([
       'initial',
       'initial',
@@ -435,16 +450,17 @@ describe('pause and resume', () => {
     client.send('lost');
     expect(client.state).toBe(ConnectionState.error);
     // The attempt counted as failed: the loop goes on.
-    await advance(1000);
+    await advance(RETRY_DELAY_MS);
     expect(newStates()).toEqual(['initial', 'found', 'connecting 127.0.0.1:8001']);
     expect(late.sent).toEqual([]);
   });
 });
 
 describe('a discovery pass that is slow to stop', () => {
-  // The pass stops in 8 s, or never; the link must not wait for it.
+  // The pass stops well after the link's first keep-alive check, or never; the link must not
+  // wait for it.
   const slow: [string, number | null][] = [
-    ['slow to end', 8000],
+    ['slow to end', PING_INTERVAL_MS + 3000],
     ['never ending', null],
   ];
 
@@ -459,7 +475,7 @@ describe('a discovery pass that is slow to stop', () => {
     ]);
     expect(pass.returned).toHaveBeenCalledTimes(1);
     // Keep-alive failure at the first check, while the pass is still stopping.
-    await advance(5050 + HANDSHAKE_MS);
+    await advance(PING_INTERVAL_MS + DISCONNECT_REPORT_DELAY_MS + HANDSHAKE_MS);
     expect(newStates()).toEqual([
       `error: ${KEEP_ALIVE}`,
       'initial',
@@ -477,7 +493,7 @@ describe('a discovery pass that is slow to stop', () => {
     await advance(HANDSHAKE_MS);
     newStates();
     client.pause();
-    await advance(50);
+    await advance(DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual(['error: pause']);
     client.resume();
     await advance(HANDSHAKE_MS);
