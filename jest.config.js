@@ -1,5 +1,6 @@
-// Three projects: `core` (plain Node: controllers, providers, utils, platform/node, tv-sim, preview),
-// `ui` (jest-expo, React Native Testing Library) and `e2e` (Playwright on the web preview).
+// Three projects: `core` (plain Node: controllers, providers, utils, platform/node, tv-sim, preview,
+// scripts, testkit), `ui` (jest-expo, React Native Testing Library) and `e2e` (Playwright on the web
+// preview).
 // Jest runs CommonJS: `import()` (the web build's per-language chunks) becomes a deferred require.
 const babelWithDynamicImport = [
   'babel-jest',
@@ -10,7 +11,7 @@ const core = {
   displayName: 'core',
   testEnvironment: 'node',
   rootDir: __dirname,
-  testMatch: ['<rootDir>/{src,tv-sim,preview,scripts}/**/__tests__/**/*.test.ts'],
+  testMatch: ['<rootDir>/{src,tv-sim,preview,scripts,testkit}/**/__tests__/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': babelWithDynamicImport },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.core.ts'],
 };

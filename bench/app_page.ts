@@ -3,10 +3,10 @@
 // looks for at start-up.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { CHROMIUM_ARGS, findChromium, LOOPBACK_ONLY_ARG } from '../testkit/chromium';
+import { backendsAt } from '../testkit/tracking_route';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { distWithPages } from './bench_pages';
 

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_DIST } from '../scripts/build_web';
+import { DEFAULT_DIST } from '../testkit/web_build';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'bench-artifacts');
 

@@ -10,19 +10,12 @@ import {
   MediaControlAction,
 } from '../src/controllers/protocol';
 import { ConnectionState, WebsocketClient } from '../src/controllers/websocket_client';
+import { until } from '../testkit/until';
 
 export const COMMANDS = 10_000;
 export const RECONNECTS = 100;
 const BATCH = 500;
 const WAIT_MS = 10_000;
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + WAIT_MS;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`${what}: timed out`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 async function heapMB(): Promise<number> {
   const gc = (globalThis as { gc?: () => void }).gc;
@@ -48,7 +41,11 @@ async function app(server: { address: string; port: number }): Promise<number> {
     () => controller.sendZoomIn(),
     () => controller.sendZoomOut(),
   ];
-  await until(() => controller.connectionState === ConnectionState.connected, 'connect');
+  await until(
+    () => controller.connectionState === ConnectionState.connected,
+    'the connection',
+    WAIT_MS,
+  );
   for (let sent = 0; sent < COMMANDS; sent += BATCH) {
     for (let i = 0; i < BATCH; i++) commands[(sent + i) % commands.length]();
     // Let the socket drain between batches.
@@ -58,9 +55,13 @@ async function app(server: { address: string; port: number }): Promise<number> {
   for (let i = 0; i < RECONNECTS; i++) {
     const before = connects;
     controller.pauseConnection();
-    await until(() => controller.connectionState === ConnectionState.error, 'pause');
+    await until(
+      () => controller.connectionState === ConnectionState.error,
+      'the paused link',
+      WAIT_MS,
+    );
     controller.resumeConnection();
-    await until(() => connects > before, 'reconnect');
+    await until(() => connects > before, 'the reconnection', WAIT_MS);
   }
   const heap = await heapMB();
   controller.pauseConnection();
@@ -76,7 +77,7 @@ async function link(server: { address: string; port: number }): Promise<number> 
     (s) => (state = s),
     { typedAddress: server },
   );
-  await until(() => state === ConnectionState.connected, 'connect');
+  await until(() => state === ConnectionState.connected, 'the connection', WAIT_MS);
   const heap = await heapMB();
   client.pause();
   return heap;

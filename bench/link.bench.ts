@@ -9,6 +9,7 @@ import {
 } from '../src/controllers/browser_client_controller';
 import { ConnectionState } from '../src/controllers/websocket_client';
 import { printRecordsToConsole } from '../src/utils/logger';
+import { until } from '../testkit/until';
 import { startTvSim } from '../tv-sim/server';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
@@ -17,14 +18,6 @@ import { incomingFrame, timeToArrival } from './sim_arrivals';
 const SAMPLES = 2000;
 const CONNECT_TIMEOUT_MS = 10_000;
 const TEXT = '{"cmd":"dpad","data":{"key":"right","action":"down"}}';
-
-async function until(check: () => boolean, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 export default async function bench(): Promise<BenchResult[]> {
   // A small record: the bench's own frames would otherwise fill memory.
@@ -39,7 +32,11 @@ export default async function bench(): Promise<BenchResult[]> {
     bare.once('error', reject);
   });
   try {
-    await until(() => controller.connectionState === ConnectionState.connected, CONNECT_TIMEOUT_MS);
+    await until(
+      () => controller.connectionState === ConnectionState.connected,
+      'the controller connected',
+      CONNECT_TIMEOUT_MS,
+    );
     await bareOpen;
     const frame = incomingFrame(TEXT);
     const samples = await sampleInterleaved(

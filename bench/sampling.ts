@@ -13,6 +13,7 @@
 // A sample is one number (usually milliseconds between two `now()` stamps, the second taken on
 // the receiving side as the data arrives). A sampler must leave nothing in flight when it resolves.
 // Every run is bounded: `samples` rounds after `warmUp` rounds, and `timeLimitMs` in all.
+import { percentile } from '../testkit/percentile';
 import type { BenchResult } from './run';
 
 /** The fewest samples per side a figure is printed from (unless the time limit cut it short). */
@@ -61,14 +62,6 @@ export async function sampleInterleaved(
     result.floor.push(appFirst ? second : first);
   }
   return result;
-}
-
-/** Nearest-rank percentile (p in 0..100) of unsorted values; NaN when there are none. */
-export function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const rank = Math.ceil((p / 100) * sorted.length);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, rank - 1))];
 }
 
 /** One result per percentile, each with the sample counts. */

@@ -11,14 +11,15 @@
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_protocol';
+import { findChromium } from '../testkit/chromium';
+import { percentile } from '../testkit/percentile';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import type { DatagramEntry, RecordEntry } from '../tv-sim/record';
 import type { TvSim } from '../tv-sim/server';
 import { withBenchStack } from './app_page';
 import type { BenchResult } from './run';
-import { now, percentile, percentileResults, sampleInterleaved } from './sampling';
+import { now, percentileResults, sampleInterleaved } from './sampling';
 
 const WAIT_MS = 15_000;
 const ARRIVAL_WAIT_MS = 2000;

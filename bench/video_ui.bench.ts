@@ -4,9 +4,9 @@
 // event (goal 1). Samples interleaved (bench/sampling.ts); every wait bounded.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../testkit/chromium';
+import { backendsAt } from '../testkit/tracking_route';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf } from './app_page';
 import { distWithPages } from './bench_pages';

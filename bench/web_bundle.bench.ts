@@ -1,7 +1,7 @@
 // The web export's JavaScript, raw and at gzip level 9, against the empty app's (the same navigation stack
 // around one screen). The app's export is the preview build in dist/. Counted is what a start loads:
 // the main bundle and one language's chunk (the largest).
-import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { bundleBytes, ensureEmptyAppExport } from './empty_app';
 import type { BenchResult } from './run';
 

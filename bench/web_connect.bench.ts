@@ -2,8 +2,8 @@
 // fresh browser contexts, against a bare page on the same origin that opens a WebSocket to the
 // same tv-sim and exchanges one ping/pong. Interleaved loads. The app's part includes the splash
 // page's 1 s delay before it gives way to the pad (goal: within 1.5 s).
-import { findChromium } from '../e2e/chromium';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { findChromium } from '../testkit/chromium';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import type { TvSim } from '../tv-sim/server';
 import { withBenchStack } from './app_page';
 import { timeFreshLoad, type LoadTarget } from './page_loads';

@@ -5,10 +5,10 @@
 // the two apps take turns (interleaved sampling).
 import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../e2e/chromium';
-import { backendsAt } from '../e2e/tracking_route';
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG, findChromium } from '../testkit/chromium';
+import { backendsAt } from '../testkit/tracking_route';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 import { EMPTY_APP_TEST_ID, ensureEmptyAppExport } from './empty_app';
 import { timeFreshLoad, type LoadTarget } from './page_loads';

@@ -1,5 +1,6 @@
 // The bookmarks page in the browser against tv-sim's tree: the listing with favicons, a private
 // folder behind the PIN, a link from it opened on the TV in incognito mode, and a deletion.
+import { until } from '../testkit/until';
 import type { FrameEntry, RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
 
@@ -7,14 +8,6 @@ const e2e = useE2E();
 
 const CONNECT_WAIT_MS = 15_000;
 const WAIT_MS = 10_000;
-
-async function until(check: () => boolean, what: string, timeoutMs = WAIT_MS): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const frames = (cmd: string, since: number) =>
   e2e.sim.record
@@ -30,9 +23,11 @@ async function openBookmarks(locale?: string) {
   await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
   await e2e.waitForTestId('page-home_control', CONNECT_WAIT_MS);
   // The favicons are cached on connecting; give the pre-caching a moment.
-  await until(() => e2e.sim.record.http('/icons/home.png').length > 0, 'a favicon fetch').catch(
-    () => {},
-  );
+  await until(
+    () => e2e.sim.record.http('/icons/home.png').length > 0,
+    'a favicon fetch',
+    WAIT_MS,
+  ).catch(() => {});
   await (await e2e.waitForTestId('home-bookmarks')).click();
   await e2e.waitForTestId('page-bookmarks');
   await e2e.waitForTestId('bookmark-6');
@@ -64,7 +59,7 @@ describe('the bookmarks page in the browser', () => {
 
     const since = e2e.sim.record.lastSeq;
     await page.getByTestId('bookmark-201').click();
-    await until(() => frames('load', since).length === 1, 'the link loaded');
+    await until(() => frames('load', since).length === 1, 'the link loaded', WAIT_MS);
     expect(frames('triggerMenu', since).map((e) => e.data)).toEqual([{ action: 'incognito' }]);
     expect(e2e.sim.state.settings.incognito).toBe(true);
     expect(e2e.sim.state.url).toBe(`${e2e.sim.url}/pages/login.html`);
@@ -86,7 +81,7 @@ describe('the bookmarks page in the browser', () => {
     await page.getByTestId('bookmark-delete-5').click();
     await page.getByText('Delete?').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('confirm-yes').click();
-    await until(() => frames('deleteBookmark', since).length === 1, 'the deletion');
+    await until(() => frames('deleteBookmark', since).length === 1, 'the deletion', WAIT_MS);
     expect(frames('deleteBookmark', since)[0].data).toEqual({ type: 'link', id: 5 });
     await page.getByTestId('bookmark-5').waitFor({ state: 'detached', timeout: WAIT_MS });
 

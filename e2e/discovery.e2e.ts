@@ -7,10 +7,10 @@ import os from 'node:os';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startPreview, type Preview } from '../preview/server';
-import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
+import { CHROMIUM_ARGS, findChromium } from '../testkit/chromium';
+import { backendsAt } from '../testkit/tracking_route';
+import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { startTvSim, type TvSim } from '../tv-sim/server';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { backendsAt } from './tracking_route';
 
 const onlyLoopback = Object.keys(os.networkInterfaces()).join(',') === 'lo';
 const chromiumPath = findChromium();

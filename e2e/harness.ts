@@ -48,16 +48,16 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { ensureWebBuild, ROOT, PREVIEW_BUILD_SETTINGS } from '../scripts/build_web';
 import { startPreview, type Preview } from '../preview/server';
-import { startTvSim, type TvSim, type TvSimOptions } from '../tv-sim/server';
 import {
   CHROMIUM_ARGS,
   CHROMIUM_INSTALL_COMMAND,
   LOOPBACK_ONLY_ARG,
   findChromium,
-} from './chromium';
-import { backendsAt } from './tracking_route';
+} from '../testkit/chromium';
+import { backendsAt } from '../testkit/tracking_route';
+import { ensureWebBuild, ROOT, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
+import { startTvSim, type TvSim, type TvSimOptions } from '../tv-sim/server';
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 export const ARTIFACTS_DIR = path.join(ROOT, 'e2e-artifacts');

@@ -2,8 +2,8 @@
 // tv-sim (its suggestion stand-in included), with screenshots in English, German and Arabic.
 import type { Locator } from 'playwright-core';
 
-import { glyphPath } from '../scripts/icon_glyph';
 import { remoteButtonTones } from '../src/theme';
+import { glyphPath } from '../testkit/icon_glyph';
 import type { RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
 

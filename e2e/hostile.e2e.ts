@@ -5,14 +5,14 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { BRIDGE_PATH } from '../src/platform/udp_bridge_protocol';
 import {
   encodeRelayHeader,
   RELAY_PATH,
   RELAY_REQUEST_HEADER,
   RELAY_TOKEN_HEADER,
 } from '../src/platform/http_relay_protocol';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { BRIDGE_PATH } from '../src/platform/udp_bridge_protocol';
+import { CHROMIUM_ARGS, findChromium } from '../testkit/chromium';
 import { useE2E } from './harness';
 
 const e2e = useE2E();

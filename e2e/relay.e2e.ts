@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import { WebSocketServer } from 'ws';
 
+import { until } from '../testkit/until';
 import { solidPng } from '../tv-sim/png';
-import { until } from '../src/utils/__tests__/until';
 import { useE2E } from './harness';
 
 const e2e = useE2E();

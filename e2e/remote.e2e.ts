@@ -1,8 +1,8 @@
 // The remote in the browser against tv-sim: loading, connecting, following the TV, reconnecting.
 import type { Page } from 'playwright-core';
 
+import { until } from '../testkit/until';
 import type { RecordEntry } from '../tv-sim/record';
-import { until } from '../src/utils/__tests__/until';
 import { useE2E } from './harness';
 
 const e2e = useE2E();

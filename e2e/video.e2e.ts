@@ -3,6 +3,7 @@
 // going full screen opens the page over the touchpad until it is closed.
 import type { Locator } from 'playwright-core';
 
+import { until } from '../testkit/until';
 import type { FrameEntry, RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
 
@@ -10,14 +11,6 @@ const e2e = useE2E();
 
 const CONNECT_WAIT_MS = 15_000;
 const WAIT_MS = 10_000;
-
-async function until(check: () => boolean, what: string, timeoutMs = WAIT_MS): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 async function openConnected() {
   // The TV starts each test on its main screen.
@@ -71,12 +64,12 @@ describe('the video page in the browser', () => {
 
     let since = e2e.sim.record.lastSeq;
     await click(e2e.page.getByTestId('video-play'));
-    await until(() => !e2e.sim.state.media.playing, 'the video paused');
+    await until(() => !e2e.sim.state.media.playing, 'the video paused', WAIT_MS);
     await waitForLabel('video-play', 'Play');
     const paused = e2e.sim.state.position;
 
     await click(e2e.page.getByTestId('video-forward'));
-    await until(() => e2e.sim.state.position === paused + 10_000, 'a jump of 10 s');
+    await until(() => e2e.sim.state.position === paused + 10_000, 'a jump of 10 s', WAIT_MS);
     await e2e.page.waitForFunction(
       (expected) =>
         document.querySelector('[data-testid="video-position"]')?.textContent === expected,
@@ -91,9 +84,9 @@ describe('the video page in the browser', () => {
     // Volume keys go as pad presses; the mute state comes back through onVolumeChanged.
     since = e2e.sim.record.lastSeq;
     await click(e2e.page.getByTestId('video-volume-up'));
-    await until(() => e2e.sim.state.volume === 0.6, 'the volume up');
+    await until(() => e2e.sim.state.volume === 0.6, 'the volume up', WAIT_MS);
     await click(e2e.page.getByTestId('video-mute'));
-    await until(() => e2e.sim.state.muted, 'muted');
+    await until(() => e2e.sim.state.muted, 'muted', WAIT_MS);
     await waitForLabel('video-mute', 'Unmute');
     expect(frames('dpad', since).map((e) => e.data)).toEqual([
       { key: 'volumeUp', action: 'down' },
@@ -111,22 +104,26 @@ describe('the video page in the browser', () => {
     await e2e.page.mouse.move(box.x + box.width * 0.35, y, { steps: 4 });
     await e2e.page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
     await e2e.page.mouse.up();
-    await until(() => frames('mediaSeekTo', since).length === 1, 'the seek');
+    await until(() => frames('mediaSeekTo', since).length === 1, 'the seek', WAIT_MS);
     const seek = frames('mediaSeekTo', since)[0].data as { position: number };
     expect(seek.position).toBeGreaterThan(80_000);
     expect(seek.position).toBeLessThan(100_000);
-    await until(() => e2e.sim.state.media.playing, 'playing after the seek');
+    await until(() => e2e.sim.state.media.playing, 'playing after the seek', WAIT_MS);
     await waitForLabel('video-play', 'Pause');
 
     // The keyboard moves it too: End seeks to the end.
     since = e2e.sim.record.lastSeq;
     await e2e.page.getByTestId('video-slider').focus();
     await e2e.page.keyboard.press('End');
-    await until(() => frames('mediaSeekTo', since).length === 1, 'the keyboard seek');
+    await until(() => frames('mediaSeekTo', since).length === 1, 'the keyboard seek', WAIT_MS);
     expect(frames('mediaSeekTo', since)[0].data).toEqual({ position: 180_000 });
 
     // The thumbnails come from tv-sim, through the preview's relay.
-    await until(() => e2e.sim.record.http('/thumbs/1.png').length > 0, 'a thumbnail request');
+    await until(
+      () => e2e.sim.record.http('/thumbs/1.png').length > 0,
+      'a thumbnail request',
+      WAIT_MS,
+    );
     await e2e.page.waitForTimeout(300);
     await e2e.screenshot('video-page');
 
@@ -143,7 +140,11 @@ describe('the video page in the browser', () => {
     await waitForLabel('video-bookmark', 'Add bookmark');
     await click(e2e.page.getByTestId('video-bookmark'));
     const url = `${e2e.sim.url}/pages/video.html?v=3`;
-    await until(() => e2e.sim.state.bookmarks.findByUrl(url, false).length === 1, 'the bookmark');
+    await until(
+      () => e2e.sim.state.bookmarks.findByUrl(url, false).length === 1,
+      'the bookmark',
+      WAIT_MS,
+    );
     e2e.sim.state.setActivity('MainActivity');
     await e2e.waitForTestId('page-home_control');
     e2e.sim.state.load(url);
@@ -170,7 +171,7 @@ describe('the video page in the browser', () => {
       { key: 'back', action: 'down' },
       { key: 'back', action: 'up' },
     ]);
-    await until(() => !e2e.sim.state.fullscreen, 'full screen left');
+    await until(() => !e2e.sim.state.fullscreen, 'full screen left', WAIT_MS);
 
     // Once closed, the touchpad page follows the TV again; full screen once more opens it again.
     e2e.sim.state.handleCommand('click', undefined);

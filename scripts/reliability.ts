@@ -16,6 +16,8 @@ import { platform } from '../src/platform';
 import type { WebSocketLike } from '../src/platform/types';
 import { setUncaughtErrorHandler } from '../src/platform/uncaught';
 import { addRecordListener } from '../src/utils/logger';
+import { percentile } from '../testkit/percentile';
+import { until } from '../testkit/until';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 
 // The fault thresholds follow from the link's timings (src/controllers/link_timings.ts), so that a
@@ -367,15 +369,6 @@ function startController(port: () => number): Rig {
   };
 }
 
-async function until(check: () => boolean, timeoutMs: number): Promise<boolean> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return true;
-}
-
 /** Uncaught errors while `run` goes: wire type errors (expected, dropped) and anything else. */
 async function catchingUncaught<T>(
   run: () => Promise<T>,
@@ -438,8 +431,11 @@ export async function fuzzController(options: {
     }
   });
   try {
-    if (!(await until(() => rig.controller.connectionState === ConnectionState.connected, 10_000)))
-      throw new Error('the controller did not connect to tv-sim');
+    await until(
+      () => rig.controller.connectionState === ConnectionState.connected,
+      'the controller connected to tv-sim',
+      10_000,
+    );
     const sizes = options.sizes ?? { largeBytes: 64 * 1024, depth: 10_000 };
     const frames = generateFrames(options.frames, sim.udpPort, sizes, options.seed);
     const rows: Record<string, number> = {};
@@ -472,7 +468,8 @@ export async function fuzzController(options: {
         rows[frames[i].row] = (rows[frames[i].row] ?? 0) + 1;
         if (sim.push(frames[i].payload) === 0) {
           linkDrops++;
-          await until(() => sim.clients > 0, RECONNECT_LIMIT_MS);
+          // A link that stays down shows in the sentinels lost after it.
+          await until(() => sim.clients > 0, 'the link back', RECONNECT_LIMIT_MS).catch(() => {});
         }
         const sentinel = `sentinel-${i}`;
         const arrives = sentinelArrives(sentinel);
@@ -578,14 +575,17 @@ export async function faultCycles(options: {
     timeoutMs: number,
   ) => {
     const find = () => rig.states.find((s) => s.time >= since && match(s.state));
-    return (await until(() => find() !== undefined, timeoutMs)) ? find() : undefined;
+    return until(() => find() !== undefined, 'a link state', timeoutMs).then(
+      () => find(),
+      () => undefined,
+    );
   };
   const restart = async () => {
     sim = await startTvSim({ port, activityReportDelayMs: 0, recordLimit: 500 });
   };
   let heapBefore = 0;
   const { crashes } = await catchingUncaught(async () => {
-    if (!(await until(connected, 10_000))) throw new Error('the controller did not connect');
+    await until(connected, 'the controller connected to tv-sim', 10_000);
     heapBefore = heapUsed();
     for (let round = 0; round < options.cyclesPerKind; round++) {
       for (const kind of kinds) {
@@ -658,10 +658,10 @@ export interface Spread {
 }
 
 export function spread(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) =>
-    sorted.length === 0
-      ? NaN
-      : sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { n: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? NaN };
+  return {
+    n: values.length,
+    p50: percentile(values, 50),
+    p95: percentile(values, 95),
+    max: percentile(values, 100),
+  };
 }

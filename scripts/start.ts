@@ -11,7 +11,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-import { ensureWebBuild, ROOT, PREVIEW_BUILD_SETTINGS } from './build_web';
+import { ensureWebBuild, ROOT, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 
 const TV_PORT = 8000;
 const PREVIEW_PORT = 19006;

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CHROMIUM_INSTALL_COMMAND, findChromium, which } from '../e2e/chromium';
+import { CHROMIUM_INSTALL_COMMAND, findChromium, which } from '../testkit/chromium';
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);

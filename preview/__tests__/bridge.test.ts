@@ -11,7 +11,7 @@ import {
   type BridgeWebSocket,
 } from '../../src/platform/udp_bridge.web';
 import { CLOSE_BAD_ORIGIN, CLOSE_BAD_TOKEN } from '../../src/platform/udp_bridge_protocol';
-import { until } from '../../src/utils/__tests__/until';
+import { until } from '../../testkit/until';
 import { startPreview, type Preview } from '../server';
 
 const TOKEN = 'test-token-0123456789';

@@ -1,5 +1,5 @@
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../utils/logger';
-import { until } from '../../utils/__tests__/until';
+import { until } from '../../../testkit/until';
 import {
   Bookmark,
   BookmarksController,

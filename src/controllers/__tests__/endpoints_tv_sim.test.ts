@@ -1,6 +1,6 @@
 // The settings and bookmarks clients against tv-sim over loopback.
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
-import { until } from '../../utils/__tests__/until';
+import { until } from '../../../testkit/until';
 import { Bookmark, BookmarksController, Folder, TRANSPARENT_IMAGE } from '../bookmarks_controller';
 import { ViewPortMode } from '../protocol';
 import { Settings, getSettings } from '../settings_controller';

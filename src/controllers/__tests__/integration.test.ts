@@ -1,7 +1,7 @@
 // The real controller and link against tv-sim over loopback sockets, on real timers.
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
 import { platform } from '../../platform';
-import { until } from '../../utils/__tests__/until';
+import { until } from '../../../testkit/until';
 import type { ConnectionEntry, FrameEntry } from '../../../tv-sim/record';
 import { BrowserClientController } from '../browser_client_controller';
 import {

@@ -2,7 +2,7 @@ import net from 'node:net';
 import { WebSocketServer } from 'ws';
 
 import { platform } from '../../platform';
-import { until } from '../../utils/__tests__/until';
+import { until } from '../../../testkit/until';
 import {
   KEEP_ALIVE_FAILURE,
   KeepAliveSocket,

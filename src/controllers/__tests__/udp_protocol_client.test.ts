@@ -2,7 +2,7 @@ import dgram from 'node:dgram';
 
 import type { UdpSocket } from '../../platform/types';
 import { Level, addRecordListener, formatRecord } from '../../utils/logger';
-import { until } from '../../utils/__tests__/until';
+import { until } from '../../../testkit/until';
 import { UdpProtocolClient, moveDatagram, splitMove } from '../udp_protocol_client';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex').toUpperCase().match(/../g)!.join(' ');

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { glyphPath } from '../../../scripts/icon_glyph';
+import { glyphPath } from '../../../testkit/icon_glyph';
 import { COMMUNITY_GLYPHS, communityIcon, Icon, MATERIAL_GLYPHS, materialIcon } from '../svg/icons';
 
 describe('icon glyphs', () => {

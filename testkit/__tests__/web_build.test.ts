@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, staleReason, writeBuildStamp, type BuildOptions } from '../build_web';
+import { ensureWebBuild, staleReason, writeBuildStamp, type BuildOptions } from '../web_build';
 
 const URL_A = 'http://127.0.0.1:8000';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../chromium';
 
 describe('findChromium', () => {
   let dir: string;

@@ -1,5 +1,6 @@
-// The tests' one polling wait, for conditions that real sockets, servers and browsers bring about.
-// Timer behaviour itself is tested with fake timers, never with this.
+// The one polling wait of the tests, e2e, bench and scripts, for conditions that real sockets,
+// servers and browsers bring about. Timer behaviour itself is tested with fake timers, never with
+// this.
 
 const POLL_INTERVAL_MS = 10;
 
