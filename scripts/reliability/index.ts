@@ -2,23 +2,23 @@
 // and fault cycles of the server (killed and restarted, silent, refused by TCP, refused by HTTP
 // status), both against tv-sim in this process. `npm test` runs a small one, `npm run soak` the
 // large one with its figures. Every run is bounded in frames, cycles and time.
-import { BrowserClientController } from '../src/controllers/browser_client_controller';
-import { WireTypeError, type JsonObject } from '../src/controllers/json_readers';
+import { BrowserClientController } from '../../src/controllers/browser_client_controller';
+import { WireTypeError, type JsonObject } from '../../src/controllers/json_readers';
 import {
   DISCONNECT_REPORT_DELAY_MS,
   HANDSHAKE_TIMEOUT_MS,
   PING_INTERVAL_MS,
   RETRY_DELAY_MS,
-} from '../src/controllers/link_timings';
-import type { ServerAddress } from '../src/controllers/server_address';
-import { ConnectionState } from '../src/controllers/websocket_client';
-import { platform } from '../src/platform';
-import type { WebSocketLike } from '../src/platform/types';
-import { setUncaughtErrorHandler } from '../src/platform/uncaught';
-import { addRecordListener } from '../src/utils/logger';
-import { percentile } from '../testkit/percentile';
-import { until } from '../testkit/until';
-import { startTvSim, type TvSim } from '../tv-sim/server';
+} from '../../src/controllers/link_timings';
+import type { ServerAddress } from '../../src/controllers/server_address';
+import { ConnectionState } from '../../src/controllers/websocket_client';
+import { platform } from '../../src/platform';
+import type { WebSocketLike } from '../../src/platform/types';
+import { setUncaughtErrorHandler } from '../../src/platform/uncaught';
+import { addRecordListener } from '../../src/utils/logger';
+import { percentile } from '../../testkit/percentile';
+import { until } from '../../testkit/until';
+import { startTvSim, type TvSim } from '../../tv-sim/server';
 
 // The fault thresholds follow from the link's timings (src/controllers/link_timings.ts), so that a
 // change there moves them along instead of letting the suite measure against stale numbers.
