@@ -240,7 +240,8 @@ describe('the keyboard dialog in the browser', () => {
       (window as unknown as { focusedIds: string[] }).focusedIds = focused;
       document.addEventListener(
         'focusin',
-        (e) => focused.push((e.target as HTMLElement).dataset.testid ?? (e.target as Element).tagName),
+        (e) =>
+          focused.push((e.target as HTMLElement).dataset.testid ?? (e.target as Element).tagName),
         true,
       );
     });

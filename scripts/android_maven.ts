@@ -145,8 +145,11 @@ export function readLocalRepository(repo: string): LocalArtifact[] {
   });
 }
 
-/** Every `local-maven-repo` folder of the installed packages, nested installs included. */
-export function localRepositories(nodeModules: string): string[] {
+/**
+ * `relative` inside each installed package where it exists (scoped and nested installs
+ * included): the places Gradle would take a library's manifest or local repository from.
+ */
+export function inInstalledPackages(nodeModules: string, relative: string): string[] {
   const found: string[] = [];
   const visit = (dir: string, depth: number) => {
     let entries: fs.Dirent[];
@@ -162,13 +165,18 @@ export function localRepositories(nodeModules: string): string[] {
         visit(pkg, 1);
         continue;
       }
-      const repo = path.join(pkg, 'local-maven-repo');
-      if (fs.existsSync(repo)) found.push(repo);
+      const target = path.join(pkg, relative);
+      if (fs.existsSync(target)) found.push(target);
       visit(path.join(pkg, 'node_modules'), 0);
     }
   };
   visit(nodeModules, 0);
   return found;
+}
+
+/** Every `local-maven-repo` folder of the installed packages, nested installs included. */
+export function localRepositories(nodeModules: string): string[] {
+  return inInstalledPackages(nodeModules, 'local-maven-repo');
 }
 
 export interface MavenMerge {

@@ -16,6 +16,7 @@ import path from 'node:path';
 
 import {
   APP_ID_PLACEHOLDER,
+  inInstalledPackages,
   localRepositories,
   mergeMaven,
   readLocalRepository,
@@ -252,28 +253,10 @@ export function configWarnings(output: string): string[] {
 
 /** The Android manifests of the installed native libraries (what Gradle would merge). */
 function libraryManifests(nodeModules: string): string[] {
-  const found: string[] = [];
-  const visit = (dir: string, depth: number) => {
-    let entries: fs.Dirent[];
-    try {
-      entries = fs.readdirSync(dir, { withFileTypes: true });
-    } catch {
-      return;
-    }
-    for (const e of entries) {
-      if (!e.isDirectory()) continue;
-      const pkg = path.join(dir, e.name);
-      if (e.name.startsWith('@') && depth === 0) {
-        visit(pkg, 1);
-        continue;
-      }
-      const manifest = path.join(pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
-      if (fs.existsSync(manifest)) found.push(manifest);
-      visit(path.join(pkg, 'node_modules'), 0);
-    }
-  };
-  visit(nodeModules, 0);
-  return found;
+  return inInstalledPackages(
+    nodeModules,
+    path.join('android', 'src', 'main', 'AndroidManifest.xml'),
+  );
 }
 
 function copyTree(from: string, to: string): void {
