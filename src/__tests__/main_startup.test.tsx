@@ -37,6 +37,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
 });
 
+// These tests load and render the whole app, which under Jest's transform takes seconds on a cold
+// cache or a busy machine: more than the default 5 s per test.
+jest.setTimeout(30_000);
+
 afterEach(() => jest.restoreAllMocks());
 
 it('without analytics options logs the set-up failure and starts without analytics', async () => {

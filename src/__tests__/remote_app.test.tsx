@@ -66,6 +66,10 @@ async function renderApp() {
   return app;
 }
 
+// These tests load and render the whole app, which under Jest's transform takes seconds on a cold
+// cache or a busy machine: more than the default 5 s per test.
+jest.setTimeout(30_000);
+
 afterEach(() => installAnalyticsSdk(null));
 
 it('starts on the splash page and follows the TV from there', async () => {
