@@ -23,8 +23,10 @@ const ui = {
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
   setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.ts'],
-  // Testing Library's async API, as version 14 has it (see the file).
-  moduleNameMapper: { '^@testing-library/react-native$': '<rootDir>/jest.testing_library.ts' },
+  // Testing Library's async API, as version 14 has it (testkit/render/testing_library.ts).
+  moduleNameMapper: {
+    '^@testing-library/react-native$': '<rootDir>/testkit/render/testing_library.ts',
+  },
 };
 
 const e2e = {
