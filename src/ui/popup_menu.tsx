@@ -7,6 +7,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View, type Role } f
 
 import { useCurrentValue } from './current_value';
 import { MaterialColors } from '../theme';
+import { closeOnce } from '../utils/close_once';
 import { Store } from '../utils/store';
 import { useMenuBackHandler } from './back_router';
 
@@ -65,16 +66,10 @@ const openMenu = new Store<OpenMenu | null>(null);
 export function showPopupMenu<T>(options: ShowPopupMenuOptions<T>): PopupMenuHandle<T> {
   openMenu.value?.close(undefined);
   const id = nextId++;
-  let resolve!: (value: T | undefined) => void;
-  const result = new Promise<T | undefined>((r) => (resolve = r));
-  let open = true;
-  const close = (value?: T) => {
-    if (!open) return;
-    open = false;
+  const { result, close } = closeOnce<T>(() => {
     if (openMenu.value?.id === id) openMenu.set(null);
     options.onClosed?.();
-    resolve(value);
-  };
+  });
   openMenu.set({
     id,
     options: options as ShowPopupMenuOptions<unknown>,

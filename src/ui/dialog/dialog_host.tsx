@@ -17,6 +17,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-
 
 import { useCurrentValue } from '../current_value';
 import { dialogBarrierColor } from '../../theme';
+import { closeOnce } from '../../utils/close_once';
 import { Store } from '../../utils/store';
 import { backRouter, useBackRouterInstallation } from '../back_router';
 import { currentFocus, focusInto, restoreFocus, setInert } from './modal_focus';
@@ -56,15 +57,9 @@ const dialogs = new Store<readonly DialogEntry[]>([]);
 /** Opens a modal dialog on top of every other one. */
 export function showDialog<T = void>(options: ShowDialogOptions<T>): DialogHandle<T> {
   const id = nextId++;
-  let resolve!: (value: T | undefined) => void;
-  const result = new Promise<T | undefined>((r) => (resolve = r));
-  let open = true;
-  const close = (value?: T) => {
-    if (!open) return;
-    open = false;
-    dialogs.update((stack) => stack.filter((e) => e.id !== id));
-    resolve(value);
-  };
+  const { result, close } = closeOnce<T>(() =>
+    dialogs.update((stack) => stack.filter((e) => e.id !== id)),
+  );
   const entry: DialogEntry = {
     id,
     barrierColor: options.barrierColor ?? dialogBarrierColor,
