@@ -35,6 +35,7 @@ import {
   type MediaControlAction,
 } from './protocol';
 import { parseServerAddress, type ServerAddress } from './server_address';
+import { PadPresses, type PadPress } from './pad_presses';
 import { getSettings, Settings } from './settings_controller';
 import { UdpProtocolClient } from './udp_protocol_client';
 import {
@@ -147,6 +148,10 @@ export class BrowserClientController {
   readonly onPageStarted = new EventStream<string>();
   readonly onFullscreenChanged = new EventStream<boolean>();
 
+  /** The pad keys held down now; see `pressPadKey`. */
+  readonly padPresses = new PadPresses((key, action) =>
+    this.sendDirectionalPadMovement(key, action),
+  );
   private readonly _commandMap: ReadonlyMap<string, Handler>;
   private readonly _websocketClient: BrowserLink;
   private readonly _discoveryService: () => ServiceDiscoveryService;
@@ -209,6 +214,14 @@ export class BrowserClientController {
 
   sendDirectionalPadMovement(key: DirectionalPadKey, action: DirectionalPadAction): void {
     this._send('dpad', { key, action });
+  }
+
+  /**
+   * Starts a whole press of a pad key: key-down now, key-up exactly once when the press is
+   * released or `padPresses.releaseAll()` ends it. Controls hold the press, not the key-up.
+   */
+  pressPadKey(key: DirectionalPadKey): PadPress {
+    return this.padPresses.press(key);
   }
 
   sendChangeViewPort(mode: ViewPortMode): void {
