@@ -27,7 +27,8 @@
 //                      a fresh browser context (own storage) with a 412x915 phone viewport,
 //                      opened at the preview; `server: true` (default) adds ?server= for this
 //                      tv-sim, a string gives its own value, `false` leaves it out (discovery).
-//                      `locale` sets the browser's language (for example 'de-DE'); `onPage`
+//                      `locale` sets the browser's language (for example 'de-DE'); `hasTouch`
+//                      gives it a touch screen (`page.tap`, CDP touch events); `onPage`
 //                      gets the page before it navigates.
 //   e2e.page           the page last opened
 //   e2e.waitForTestId(id, timeoutMs?)   the visible element with that testID
@@ -79,6 +80,8 @@ export interface OpenOptions {
   /** More query parameters. */
   query?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** A touch screen (for `page.tap` and touch events); default false. */
+  hasTouch?: boolean;
   /** Called with the new page before it navigates (to listen from the very start). */
   onPage?: (page: Page) => void;
 }
@@ -176,6 +179,7 @@ export function useE2E(options: E2EOptions = {}): E2E {
     async openRemote(open: OpenOptions = {}) {
       const context = await e2e.browser.newContext({
         viewport: open.viewport ?? PHONE_VIEWPORT,
+        hasTouch: open.hasTouch ?? false,
         locale: open.locale ?? options.locale ?? 'en-US',
         colorScheme: 'dark',
       });

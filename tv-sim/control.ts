@@ -1,7 +1,7 @@
 // The control API under /control/: JSON in, JSON out, 400 with a reason for a bad request. The
 // server's control gate (loopback callers, no foreign pages, JSON POSTs) runs before it.
 import type { RecordKind } from './record';
-import { ACTIVITIES, CommandError, type Activity } from './state';
+import { ACTIVITIES, CommandError, DPAD_KEYS, type Activity, type DpadKey } from './state';
 import { SUGGEST_CHARSETS, type SuggestCharset, type SuggestControls } from './suggest';
 import type { ControlledSim, DropOptions, EndpointAnswer, Faults } from './types';
 
@@ -39,6 +39,14 @@ function required<T>(body: Body, key: string, type: 'string' | 'boolean' | 'numb
   const value = optional<T>(body, key, type);
   if (value === undefined) throw new BadRequest(`${key} is missing`);
   return value;
+}
+
+function activityOf(body: Body): Activity {
+  const activity = required<string>(body, 'activity', 'string');
+  if (!(ACTIVITIES as readonly string[]).includes(activity)) {
+    throw new BadRequest(`activity must be one of ${ACTIVITIES.join(', ')}`);
+  }
+  return activity as Activity;
 }
 
 const POST: Record<string, Handler> = {
@@ -135,12 +143,23 @@ const POST: Record<string, Handler> = {
   },
   '/control/activity': (sim, body) => {
     only(body, ['activity', 'args']);
-    const activity = required<string>(body, 'activity', 'string');
-    if (!(ACTIVITIES as readonly string[]).includes(activity)) {
-      throw new BadRequest(`activity must be one of ${ACTIVITIES.join(', ')}`);
-    }
-    sim.setActivity(activity as Activity, body.args);
+    const activity = activityOf(body);
+    sim.setActivity(activity, body.args);
     return { activity: sim.state.activity };
+  },
+  '/control/key-switch': (sim, body) => {
+    only(body, ['key', 'activity', 'clear']);
+    if (optional<boolean>(body, 'clear', 'boolean')) {
+      sim.state.switchActivityOnKeyDown(null);
+      return { keyDownSwitch: null };
+    }
+    const key = required<string>(body, 'key', 'string');
+    const activity = activityOf(body);
+    if (!(DPAD_KEYS as readonly string[]).includes(key)) {
+      throw new BadRequest(`key must be one of ${DPAD_KEYS.join(', ')}`);
+    }
+    sim.state.switchActivityOnKeyDown(key as DpadKey, activity);
+    return { keyDownSwitch: sim.state.keyDownSwitch };
   },
   '/control/load': (sim, body) => {
     only(body, ['url']);

@@ -17,6 +17,7 @@ export const DPAD_KEYS = [
   'volumeUp',
   'volumeDown',
 ] as const;
+export type DpadKey = (typeof DPAD_KEYS)[number];
 export const DPAD_ACTIONS = ['up', 'down'] as const;
 export const MEDIA_ACTIONS = ['play', 'pause', 'forward_10sec', 'rewind_10sec'] as const;
 export const MENU_ACTIONS = ['addons', 'cursor', 'downloads', 'history', 'incognito'] as const;
@@ -166,6 +167,12 @@ export class TvState {
   bookmarks: BookmarkTree;
   videoUrl = '';
   videoTitle = '';
+
+  /**
+   * Set by tests: the down of this key switches to that activity in place of its usual action, as
+   * a TV's key that opens another screen does (the up arrives after the switch).
+   */
+  keyDownSwitch: { key: DpadKey; activity: Activity } | null = null;
 
   private _field: Field | null = null;
   private _savedVolume = 0.5;
@@ -517,6 +524,7 @@ export class TvState {
     if (this.keys.length > KEY_HISTORY) this.keys.splice(0, this.keys.length - KEY_HISTORY);
     this._changed();
     if (action !== 'down') return;
+    if (this.keyDownSwitch?.key === key) return this.setActivity(this.keyDownSwitch.activity);
     switch (key) {
       case 'mute':
         if (this.muted)
@@ -555,6 +563,18 @@ export class TvState {
           this._changed();
         }
         return;
+    }
+  }
+
+  /** Makes the down of `key` switch to `activity` from now on; null goes back to its usual action. */
+  switchActivityOnKeyDown(key: DpadKey, activity: Activity): void;
+  switchActivityOnKeyDown(switchTo: null): void;
+  switchActivityOnKeyDown(key: DpadKey | null, activity?: Activity): void {
+    if (key === null || activity === undefined) this.keyDownSwitch = null;
+    else {
+      if (!DPAD_KEYS.includes(key)) throw new CommandError(`unknown key ${key}`);
+      if (!ACTIVITIES.includes(activity)) throw new CommandError(`unknown activity ${activity}`);
+      this.keyDownSwitch = { key, activity };
     }
   }
 

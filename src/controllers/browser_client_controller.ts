@@ -149,8 +149,9 @@ export class BrowserClientController {
   readonly onFullscreenChanged = new EventStream<boolean>();
 
   /** The pad keys held down now; see `pressPadKey`. */
-  readonly padPresses = new PadPresses((key, action) =>
-    this.sendDirectionalPadMovement(key, action),
+  readonly padPresses = new PadPresses(
+    (key, action) => this.sendDirectionalPadMovement(key, action),
+    () => this.connectionState === ConnectionState.connected,
   );
   private readonly _commandMap: ReadonlyMap<string, Handler>;
   private readonly _websocketClient: BrowserLink;
@@ -408,6 +409,7 @@ export class BrowserClientController {
     if (state !== ConnectionState.connected) return;
     if (address) this.serverAddress = address;
     this._send('getUdpPort');
+    this.padPresses.linkRestored();
     setTimeout(() => {
       const server = this.serverAddress;
       if (!server) return;

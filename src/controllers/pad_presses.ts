@@ -1,7 +1,9 @@
 // Whole presses of the TV's pad keys. Every press sends one key-down when it starts and exactly
 // one key-up when it ends, however it ends: the finger lifts, the key is let go, or whatever held
 // it (a page, a window) goes away first. The registry belongs to the controller, so the key-up
-// never depends on the widget that started the press still being mounted.
+// never depends on the widget that started the press still being mounted. A key-up that falls while
+// the link is down is owed: it goes out once the link is back, so the TV never keeps a key down
+// whose down it got.
 import { DirectionalPadAction, type DirectionalPadKey } from './protocol';
 
 /** One held key. `release` sends its key-up the first time it is called and nothing after. */
@@ -15,28 +17,34 @@ export type SendPadMovement = (key: DirectionalPadKey, action: DirectionalPadAct
 
 export class PadPresses {
   private readonly _held = new Set<PadPress>();
+  /** Keys whose down reached the link and whose up fell while it was down, oldest first. */
+  private readonly _owed: DirectionalPadKey[] = [];
 
-  constructor(private readonly _send: SendPadMovement) {}
+  /** `linkUp` says whether a frame sent now reaches the TV (always, if not given). */
+  constructor(
+    private readonly _send: SendPadMovement,
+    private readonly _linkUp: () => boolean = () => true,
+  ) {}
 
   /** Sends the key-down now; the returned press sends the key-up when released. */
   press(key: DirectionalPadKey): PadPress {
-    const held = this._held;
-    const send = this._send;
+    const downSent = this._linkUp();
     let released = false;
     const press: PadPress = {
       key,
       get released() {
         return released;
       },
-      release() {
+      release: () => {
         if (released) return;
         released = true;
-        held.delete(press);
-        send(key, DirectionalPadAction.up);
+        this._held.delete(press);
+        if (this._linkUp()) this._send(key, DirectionalPadAction.up);
+        else if (downSent) this._owed.push(key);
       },
     };
-    held.add(press);
-    send(key, DirectionalPadAction.down);
+    this._held.add(press);
+    this._send(key, DirectionalPadAction.down);
     return press;
   }
 
@@ -48,6 +56,11 @@ export class PadPresses {
   /** The keys pressed and not yet released, oldest first. */
   get held(): readonly PadPress[] {
     return [...this._held];
+  }
+
+  /** The link is up again: sends the key-ups owed since it went down. */
+  linkRestored(): void {
+    for (const key of this._owed.splice(0)) this._send(key, DirectionalPadAction.up);
   }
 
   /** Ends every held press (each sends its key-up once). */

@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { DirectionalPadAction, DirectionalPadKey } from '../controllers/protocol';
+import { DirectionalPadKey } from '../controllers/protocol';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
@@ -80,8 +80,7 @@ export function VideoPlayerPage({ route, navigation }: Props) {
     });
     if (!yes) return;
     const controller = appState.browserController;
-    controller.sendDirectionalPadMovement(DirectionalPadKey.back, DirectionalPadAction.down);
-    controller.sendDirectionalPadMovement(DirectionalPadKey.back, DirectionalPadAction.up);
+    controller.padPresses.tap(DirectionalPadKey.back);
     if (isRedirect && navigation.canGoBack()) navigation.goBack();
   }, [appState, isRedirect, navigation, t]);
 

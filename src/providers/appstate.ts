@@ -216,6 +216,8 @@ export class AppState {
     if (state === this._lifecycleState) return;
     this._lifecycleState = state;
     if (state === 'hidden') {
+      // A key held as the app goes away is let go on the TV while the link still carries it.
+      this.browserController.padPresses.releaseAll();
       this.browserController.pauseConnection();
       this.pauseConnectionLostDialog();
     } else {

@@ -1,13 +1,10 @@
-// The cross of four arrow keys around the round enter key, with the back key below. Each key
-// sends key-down at touch-down and key-up at release. While the pad's page is focused, the phone's
+// The cross of four arrow keys around the round enter key, with the back key below. Each key is a
+// whole press of the controller's: key-down at touch-down (or the key's keydown), and exactly one
+// key-up when the press ends, even when the pad is gone by then. While the pad's page is focused, the phone's
 // back action (after dialogs and menus) becomes the TV's back key.
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DirectionalPadAction,
-  DirectionalPadKey,
-  type BrowserClientController,
-} from '../controllers/browser_client_controller';
+import { DirectionalPadKey } from '../controllers/browser_client_controller';
 import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { usePageBackHandler } from '../ui/back_router';
@@ -33,20 +30,11 @@ const right: ArrowKey = {
 };
 const down: ArrowKey = { key: DirectionalPadKey.down, icon: 'keyboard-arrow-down', name: 'down' };
 
-function press(
-  controller: BrowserClientController,
-  key: DirectionalPadKey,
-  action: DirectionalPadAction,
-) {
-  controller.sendDirectionalPadMovement(key, action);
-}
-
 export function DirectionalPad({ size }: { size: number }) {
   const controller = useAppState().browserController;
   const labels = useA11y().pad;
   usePageBackHandler(() => {
-    press(controller, DirectionalPadKey.back, DirectionalPadAction.down);
-    press(controller, DirectionalPadKey.back, DirectionalPadAction.up);
+    controller.padPresses.tap(DirectionalPadKey.back);
     return true;
   });
 
@@ -58,8 +46,7 @@ export function DirectionalPad({ size }: { size: number }) {
       iconSize={size / 2}
       width={size}
       height={size}
-      onTouchDown={() => press(controller, key, DirectionalPadAction.down)}
-      onTouchUp={() => press(controller, key, DirectionalPadAction.up)}
+      hold={() => controller.pressPadKey(key)}
     />
   );
   const empty = <View style={{ width: size, height: size }} />;
@@ -77,8 +64,7 @@ export function DirectionalPad({ size }: { size: number }) {
           size={size}
           testID="dpad-enter"
           accessibilityLabel={labels.enter}
-          onTouchDown={() => press(controller, DirectionalPadKey.select, DirectionalPadAction.down)}
-          onTouchUp={() => press(controller, DirectionalPadKey.select, DirectionalPadAction.up)}
+          hold={() => controller.pressPadKey(DirectionalPadKey.select)}
         />
         {arrow(right)}
       </View>
@@ -94,8 +80,7 @@ export function DirectionalPad({ size }: { size: number }) {
         iconSize={37.5}
         width={75}
         height={45}
-        onTouchDown={() => press(controller, DirectionalPadKey.back, DirectionalPadAction.down)}
-        onTouchUp={() => press(controller, DirectionalPadKey.back, DirectionalPadAction.up)}
+        hold={() => controller.pressPadKey(DirectionalPadKey.back)}
       />
     </View>
   );

@@ -3,7 +3,7 @@
 // screen reader's label.
 import { remoteButtonTones, type RemoteButtonTone } from '../theme';
 import type { A11yState } from '../ui/a11y_state';
-import { CustomIconButton } from './custom_icon_button';
+import { CustomIconButton, type Hold } from './custom_icon_button';
 import type { IconData } from '../ui/svg/icons';
 
 export interface RemoteButtonProps {
@@ -16,6 +16,8 @@ export interface RemoteButtonProps {
   onPressed?: () => void;
   onTouchUp?: () => void;
   onTouchDown?: () => void;
+  /** A TV key held from touch-down to the press's end (see `CustomIconButton`). */
+  hold?: () => Hold;
   testID?: string;
   /** A text of the catalog's accessibility group (`useA11y()`). */
   accessibilityLabel: string;
@@ -54,7 +56,7 @@ export function RemoteButtonSlim(props: RemoteButtonProps) {
 
 /** A square button with transparent background and border that acts on press. */
 export function TransparentButton(
-  props: Omit<RemoteButtonProps, 'tone' | 'onTouchUp' | 'onTouchDown'>,
+  props: Omit<RemoteButtonProps, 'tone' | 'onTouchUp' | 'onTouchDown' | 'hold'>,
 ) {
   return <RemoteButtonSquare {...props} tone="plain" />;
 }
@@ -64,12 +66,14 @@ export function EnterButton({
   size,
   onTouchUp,
   onTouchDown,
+  hold,
   testID,
   accessibilityLabel,
 }: {
   size: number;
   onTouchUp?: () => void;
   onTouchDown?: () => void;
+  hold?: () => Hold;
   testID?: string;
   accessibilityLabel: string;
 }) {
@@ -87,6 +91,7 @@ export function EnterButton({
       }}
       onTouchUp={onTouchUp}
       onTouchDown={onTouchDown}
+      hold={hold}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     />

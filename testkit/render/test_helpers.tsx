@@ -12,6 +12,7 @@ import type {
   DirectionalPadKey,
   MediaPlayerInfo,
 } from '../../src/controllers/protocol';
+import { PadPresses, type PadPress } from '../../src/controllers/pad_presses';
 import { parseServerAddress, type ServerAddress } from '../../src/controllers/server_address';
 import { Settings } from '../../src/controllers/settings_controller';
 import { ConnectionState, type StateChange } from '../../src/controllers/websocket_client';
@@ -55,8 +56,17 @@ export class FakeController {
     this.typedAddress = parseServerAddress(text);
   });
 
+  /** The controller's own press registry, over the recorded pad commands. */
+  readonly padPresses = new PadPresses((key, action) =>
+    this.sendDirectionalPadMovement(key, action),
+  );
+
   sendDirectionalPadMovement(key: DirectionalPadKey, action: DirectionalPadAction): void {
     this.padCommands.push(`${key} ${action}`);
+  }
+
+  pressPadKey(key: DirectionalPadKey): PadPress {
+    return this.padPresses.press(key);
   }
 
   /** Publishes a link state as the controller does. */

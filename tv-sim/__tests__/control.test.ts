@@ -30,6 +30,8 @@ describe('control API', () => {
     ['/control/endpoint', { path: '/settings' }, /give status/],
     ['/control/keyboard', { text: 'a' }, /open is missing/],
     ['/control/activity', { activity: 'mainActivity' }, /activity must be one of/],
+    ['/control/key-switch', { key: 'ok', activity: 'MainActivity' }, /key must be one of/],
+    ['/control/key-switch', { key: 'select' }, /activity is missing/],
     ['/control/load', { url: '   ' }, /query is empty/],
     ['/control/media', { duration: -1 }, /must not be negative/],
     ['/control/mdns', { mode: 'bundled' }, /mDNS is not running/],

@@ -39,6 +39,21 @@ describe('TvState', () => {
     ]);
   });
 
+  it('switches activity on the down of the key it was told, in place of the key’s own action', () => {
+    const { state, events } = tv();
+    state.switchActivityOnKeyDown('left', 'VideoPlayerActivity');
+    state.handleCommand('dpad', { key: 'left', action: 'down' });
+    expect(state.activity).toBe('VideoPlayerActivity');
+    expect(state.mainFocus).toBe(0);
+    state.handleCommand('dpad', { key: 'left', action: 'up' });
+    expect(events.filter((e) => e.cmd === 'onActivityChanged')).toHaveLength(1);
+    state.switchActivityOnKeyDown(null);
+    state.handleCommand('dpad', { key: 'left', action: 'down' });
+    expect(state.media.position).toBe(0); // the player's own left: 10 s back, from 0
+    expect(state.activity).toBe('VideoPlayerActivity');
+    expect(() => state.switchActivityOnKeyDown('left', 'Nowhere' as never)).toThrow(/activity/);
+  });
+
   it.each([
     ['news', `${BASE}/pages/search.html?q=news`],
     ['example.org', 'http://example.org'],

@@ -29,6 +29,28 @@ describe('PadPresses', () => {
     expect(sent).toEqual(['left down', 'back down', 'left up', 'back up']);
   });
 
+  test('an up that falls while the link is down goes out once the link is back, and only then', () => {
+    const sent: string[] = [];
+    let linkUp = true;
+    const presses = new PadPresses(
+      (key, action) => {
+        if (linkUp) sent.push(`${key} ${action}`);
+      },
+      () => linkUp,
+    );
+    const heldAcrossDrop = presses.press(DirectionalPadKey.select);
+    const stillHeld = presses.press(DirectionalPadKey.left);
+    linkUp = false;
+    heldAcrossDrop.release();
+    // A press begun while the link is down never reached the TV: it owes nothing.
+    presses.press(DirectionalPadKey.right).release();
+    linkUp = true;
+    presses.linkRestored();
+    presses.linkRestored();
+    stillHeld.release();
+    expect(sent).toEqual(['select down', 'left down', 'select up', 'left up']);
+  });
+
   test('tap sends down then up', () => {
     const { sent, presses } = registry();
     presses.tap(DirectionalPadKey.volumeUp);

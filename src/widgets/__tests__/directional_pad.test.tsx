@@ -1,5 +1,5 @@
-// The pad's keys send down at touch-down and up at release; the phone's back action becomes the
-// TV's back key while a pad is on screen.
+// The pad's keys send down at touch-down and exactly one up when the press ends, however it ends;
+// the phone's back action becomes the TV's back key while a pad is on screen.
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -47,7 +47,7 @@ describe('DirectionalPad keys', () => {
   it.each([
     ['fails (the finger slid away)', State.FAILED],
     ['is cancelled by the platform', State.CANCELLED],
-  ])('a touch that %s sends down and no up', async (_case, endState) => {
+  ])('a touch that %s still ends the key: down, then one up', async (_case, endState) => {
     const { controller } = await renderPad();
     await act(async () =>
       fireGestureHandler(getByGestureTestId('dpad-right'), [
@@ -55,7 +55,7 @@ describe('DirectionalPad keys', () => {
         { state: endState },
       ]),
     );
-    expect(controller.padCommands).toEqual(['right down']);
+    expect(controller.padCommands).toEqual(['right down', 'right up']);
   });
 
   it('holding a key sends down once, no repeats, and up only at release', async () => {
@@ -73,11 +73,37 @@ describe('DirectionalPad keys', () => {
       });
       expect(controller.padCommands).toEqual(['up down']);
 
-      await act(async () => gesture.handlers.onEnd?.(event, true));
+      await act(async () => {
+        gesture.handlers.onEnd?.(event, true);
+        gesture.handlers.onFinalize?.(event, true);
+      });
       expect(controller.padCommands).toEqual(['up down', 'up up']);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a key held while the pad goes away (the TV changed the page) gets its up then, once', async () => {
+    const { controller } = await renderPad();
+    const gesture = getByGestureTestId('dpad-enter');
+    const event = { state: State.BEGAN, handlerTag: gesture.handlerTag } as never;
+    await act(async () => gesture.handlers.onBegin?.(event));
+    await screen.unmount();
+    expect(controller.padCommands).toEqual(['select down', 'select up']);
+    // The finger lifting later ends nothing more.
+    gesture.handlers.onFinalize?.(event, true);
+    controller.padPresses.releaseAll();
+    expect(controller.padCommands).toEqual(['select down', 'select up']);
+  });
+
+  it("a screen reader's activation is one whole press", async () => {
+    const { controller } = await renderPad();
+    await act(async () =>
+      screen.getByLabelText('Left').props.onAccessibilityAction({
+        nativeEvent: { actionName: 'activate' },
+      }),
+    );
+    expect(controller.padCommands).toEqual(['left down', 'left up']);
   });
 
   it('labels every key for the screen reader', async () => {

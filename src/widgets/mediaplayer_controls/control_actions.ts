@@ -1,21 +1,12 @@
 // What the header's buttons send: the media actions, the bookmark, and the volume keys as a key
 // press (down, then up).
 import type { BrowserClientController } from '../../controllers/browser_client_controller';
-import {
-  DirectionalPadAction,
-  DirectionalPadKey,
-  MediaControlAction,
-} from '../../controllers/protocol';
-
-function pressKey(controller: BrowserClientController, key: DirectionalPadKey): void {
-  controller.sendDirectionalPadMovement(key, DirectionalPadAction.down);
-  controller.sendDirectionalPadMovement(key, DirectionalPadAction.up);
-}
+import { DirectionalPadKey, MediaControlAction } from '../../controllers/protocol';
 
 /** What the buttons send; made once per controller, so a new media state leaves them as they are. */
 export function controlActions(controller: BrowserClientController) {
   const media = (action: MediaControlAction) => () => controller.sendMediaControlAction(action);
-  const key = (k: DirectionalPadKey) => () => pressKey(controller, k);
+  const key = (k: DirectionalPadKey) => () => controller.padPresses.tap(k);
   return {
     rewind: media(MediaControlAction.rewind_10sec),
     play: media(MediaControlAction.play),
