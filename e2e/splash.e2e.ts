@@ -125,7 +125,7 @@ describe('the splash page in the browser', () => {
       { key: 'right', action: 'up' },
     ]);
 
-    // A touch that slides off the key sends no up.
+    // A touch that slides off the key still ends the TV's press: one down, then one up.
     const slid = e2e.sim.record.lastSeq;
     const box = (await page.getByTestId('dpad-enter').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -133,7 +133,10 @@ describe('the splash page in the browser', () => {
     await page.mouse.move(box.x + box.width / 2 + 150, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
     await page.waitForTimeout(300);
-    expect(padFrames(slid)).toEqual([{ key: 'select', action: 'down' }]);
+    expect(padFrames(slid)).toEqual([
+      { key: 'select', action: 'down' },
+      { key: 'select', action: 'up' },
+    ]);
     expect(e2e.pageErrors).toEqual([]);
   });
 
