@@ -34,8 +34,9 @@ import {
   type KeyboardOpenedEvent,
   type MediaControlAction,
 } from './protocol';
-import { parseServerAddress, type ServerAddress } from './server_address';
+import { parseServerAddress, sameServerAddress, type ServerAddress } from './server_address';
 import { PadPresses, type PadPress } from './pad_presses';
+import { TvDirectory, type KnownTv } from './tv_directory';
 import { getSettings, Settings } from './settings_controller';
 import { UdpProtocolClient } from './udp_protocol_client';
 import {
@@ -64,6 +65,8 @@ export interface BrowserLink {
   pause(): void;
   resume(): void;
   setTypedAddress(address: ServerAddress): void;
+  /** Closes a live link so the next cycle starts now; links without it reconnect when they break. */
+  reconnect?(): void;
 }
 
 export interface UdpClient {
@@ -92,6 +95,8 @@ export interface BrowserClientControllerOptions {
   bookmarksController?: BookmarksController;
   /** Asked before discovery passes; defaults to one over the platform's permission. */
   localNetworkAccess?: LocalNetworkGate;
+  /** The TVs found and saved; defaults to one over the platform's preferences store. */
+  tvDirectory?: TvDirectory;
 }
 
 const DISCOVERY_NAME = 'Corvalinkette';
@@ -132,6 +137,8 @@ export class BrowserClientController {
   isMuted = false;
   readonly bookmarksController: BookmarksController;
   readonly localNetworkAccess: LocalNetworkGate;
+  /** Every TV the discovery passes heard, and the TVs the user chose. */
+  readonly tvs: TvDirectory;
   settings = new Settings(false, ViewPortMode.mobile);
   serverAddress: ServerAddress | null = null;
   udpClient: UdpClient | null = null;
@@ -160,6 +167,9 @@ export class BrowserClientController {
   private readonly _createUdpClient: (address: string, port: number) => UdpClient;
   /** True while the TV's focused field is a password field: its texts are masked in logs. */
   private _passwordFocused = false;
+  /** Ends the link's running discovery pass early (a TV was chosen meanwhile). */
+  private _interruptPass: (() => void) | null = null;
+  private _browsing: Promise<void> | null = null;
 
   constructor(
     readonly trackEvent: TrackEvent,
@@ -167,6 +177,7 @@ export class BrowserClientController {
   ) {
     this.bookmarksController = options.bookmarksController ?? new BookmarksController();
     this.localNetworkAccess = options.localNetworkAccess ?? new LocalNetworkGate();
+    this.tvs = options.tvDirectory ?? new TvDirectory();
     this._discoveryService = options.discoveryService ?? getNetworkDiscoveryService;
     this._getSettings = options.getSettings ?? getSettings;
     this._createUdpClient =
@@ -345,21 +356,104 @@ export class BrowserClientController {
     this._websocketClient.setTypedAddress(parseServerAddress(text));
   }
 
+  /**
+   * Connects to `tv` as a typed address does, and saves it as the first TV to try at the next
+   * start. A live link to another server is closed for it; a running discovery pass ends early.
+   */
+  connectTo(tv: KnownTv): void {
+    this.padPresses.releaseAll();
+    this._websocketClient.setTypedAddress(tv.address);
+    void this.tvs.choose(tv);
+    if (this.connectionState === ConnectionState.connected) {
+      if (!sameServerAddress(this.serverAddress, tv.address)) this._websocketClient.reconnect?.();
+    } else {
+      this._interruptPass?.();
+    }
+  }
+
+  /**
+   * One discovery pass that only listens: every TV it hears goes to `tvs.found`. The link is not
+   * touched. Calls while one runs share it.
+   */
+  browseTvs(): Promise<void> {
+    this.tvs.dropStale();
+    this._browsing ??= (async () => {
+      this.tvs.setBrowsing(true);
+      try {
+        if (!(await this.localNetworkAccess.allowed())) return;
+        const pass = this._discoveryService().discover(DISCOVERY_NAME, DISCOVERY_TYPE, this._heard);
+        // The addresses themselves are not wanted here, only what `_heard` learns of them.
+        for await (const _address of pass);
+      } catch (e) {
+        BrowserClientController._logger.severe(`Error while looking for TVs: ${errorText(e)}`, e);
+      } finally {
+        this.tvs.setBrowsing(false);
+        this._browsing = null;
+      }
+    })();
+    return this._browsing;
+  }
+
   // ---- Link callbacks ----------------------------------------------------------------------
+
+  private readonly _heard = (name: string, address: ServerAddress): void =>
+    this.tvs.heard(name, address);
 
   async *_networkDiscoveryClient(): AsyncGenerator<ServerAddress> {
     try {
+      // The TV chosen last goes first, once per run of the app; discovery follows if it fails.
+      const chosen = await this.tvs.takeStartCandidate();
+      if (chosen) yield chosen;
       // Without local network access a pass finds nothing; the splash page says why.
       if (!(await this.localNetworkAccess.allowed())) return;
-      const service = this._discoveryService();
-      for await (const address of service.discover(DISCOVERY_NAME, DISCOVERY_TYPE)) {
-        yield address;
-      }
+      yield* this._interruptible(
+        this._discoveryService().discover(DISCOVERY_NAME, DISCOVERY_TYPE, this._heard),
+      );
     } catch (e) {
       BrowserClientController._logger.shout(
         `Error during network service discovery: ${errorText(e)}`,
         e,
       );
+    }
+  }
+
+  /**
+   * The pass's addresses until `_interruptPass` is called. An interrupted pass is left to stop
+   * by itself (it frees its sockets once its pending lookup ends), so the cycle ends at once.
+   */
+  private async *_interruptible(pass: AsyncIterable<ServerAddress>): AsyncGenerator<ServerAddress> {
+    const iterator = pass[Symbol.asyncIterator]();
+    let interrupted = false;
+    const interrupt = new Promise<null>((resolve) => {
+      this._interruptPass = () => {
+        interrupted = true;
+        resolve(null);
+      };
+    });
+    let done = false;
+    try {
+      while (!interrupted) {
+        const step = iterator.next();
+        step.catch(() => {});
+        const next = await Promise.race([step, interrupt]);
+        if (next === null) break;
+        if (next.done) {
+          done = true;
+          return;
+        }
+        yield next.value;
+      }
+    } finally {
+      this._interruptPass = null;
+      if (!done) {
+        const ending = Promise.resolve(iterator.return?.()).catch((e: unknown) =>
+          BrowserClientController._logger.severe(
+            `Error while ending service discovery: ${errorText(e)}`,
+            e,
+          ),
+        );
+        if (!interrupted) await ending;
+      }
     }
   }
 

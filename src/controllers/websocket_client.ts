@@ -51,6 +51,8 @@ export interface WebsocketClientOptions {
 }
 
 const PAUSE_REASON = 'pause';
+/** Why a live link was closed to go to another server. */
+export const SWITCH_REASON = 'switching server';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -112,6 +114,16 @@ export class WebsocketClient {
   /** The typed override, used from the next cycle of attempts on. */
   setTypedAddress(address: ServerAddress): void {
     this._typedAddress = address;
+  }
+
+  /**
+   * Closes a live link so that a new cycle starts at once (with the typed override, where there is
+   * one). Without a live link nothing happens: the next cycle comes by itself.
+   */
+  reconnect(): void {
+    if (this._state === ConnectionState.connected && this._socket) {
+      void this._socket.disconnect(SWITCH_REASON);
+    }
   }
 
   private _retry(): void {

@@ -3,7 +3,11 @@
 import { Logger, errorText } from '../../utils/logger';
 import { serverAddressText, type ServerAddress } from '../server_address';
 import { MDnsClient, ResourceRecordQuery, type MDnsClientOptions } from './mdns_client';
-import { ServiceDiscoveryServiceBase } from './service_discovery_base';
+import {
+  ServiceDiscoveryServiceBase,
+  instanceName,
+  type HeardCallback,
+} from './service_discovery_base';
 
 export class ServiceDiscoveryClientMDNS extends ServiceDiscoveryServiceBase {
   private readonly _logger = Logger.get('ServiceDiscoveryClientMDNS');
@@ -12,7 +16,11 @@ export class ServiceDiscoveryClientMDNS extends ServiceDiscoveryServiceBase {
     super();
   }
 
-  async *discover(name: string, type: string): AsyncGenerator<ServerAddress, void, undefined> {
+  async *discover(
+    name: string,
+    type: string,
+    onHeard?: HeardCallback,
+  ): AsyncGenerator<ServerAddress, void, undefined> {
     this._logger.info(`Starting service discovery for ${name}...`);
     let client: MDnsClient | null = null;
     try {
@@ -27,6 +35,7 @@ export class ServiceDiscoveryClientMDNS extends ServiceDiscoveryServiceBase {
             const server: ServerAddress = { address: ip.address, port: srv.port };
             const text = serverAddressText(server);
             this._logger.info(`instance found at ${text} for "${domainName}": ${text}`);
+            onHeard?.(instanceName(domainName, type), server);
             yield server;
           }
         }

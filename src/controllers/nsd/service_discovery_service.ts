@@ -2,13 +2,15 @@
 import type { MDnsClientOptions } from './mdns_client';
 import {
   ServiceDiscoveryServiceBase,
+  instanceName,
   matchDomainName,
+  type HeardCallback,
   type ServiceDiscoveryService,
 } from './service_discovery_base';
 import { ServiceDiscoveryClientMDNS } from './service_discovery_client_mdns';
 
-export { ServiceDiscoveryServiceBase, matchDomainName };
-export type { ServiceDiscoveryService };
+export { ServiceDiscoveryServiceBase, instanceName, matchDomainName };
+export type { HeardCallback, ServiceDiscoveryService };
 
 /** A new mDNS discovery service for each call; `options` only for tools and tests. */
 export function getNetworkDiscoveryService(options?: MDnsClientOptions): ServiceDiscoveryService {
