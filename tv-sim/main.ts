@@ -1,12 +1,20 @@
 // CLI: npm run tv-sim -- [--port N] [--host H] [--udp-port N] [--pin 1234] [--allow-origin O]...
-//   [--mdns] [--mdns-interface 127.0.0.1] [--mdns-mode bundled|separate] [--mdns-two-addresses]
+//   [--mdns] [--mdns-name NAME] [--mdns-interface 127.0.0.1] [--mdns-mode bundled|separate]
+//   [--mdns-two-addresses]
 //   [--quiet]
 import os from 'node:os';
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_ALLOWED_ORIGINS } from './guard';
 import type { MdnsMode } from './mdns_responder';
-import { DEFAULT_HOST, DEFAULT_PIN, DEFAULT_PORT, startTvSim, type TvSim } from './server';
+import {
+  DEFAULT_HOST,
+  DEFAULT_INSTANCE_NAME,
+  DEFAULT_PIN,
+  DEFAULT_PORT,
+  startTvSim,
+  type TvSim,
+} from './server';
 
 const USAGE = `Usage: npm run tv-sim -- [options]
   --port N                 HTTP/WebSocket port (default ${DEFAULT_PORT}; 0 for a free one)
@@ -16,6 +24,8 @@ const USAGE = `Usage: npm run tv-sim -- [options]
   --allow-origin O         a browser origin whose pages may use the server (repeatable; default
                            the preview's: ${DEFAULT_ALLOWED_ORIGINS.join(', ')})
   --mdns                   announce the server over mDNS
+  --mdns-name NAME         the announced instance name (default "${DEFAULT_INSTANCE_NAME}"); give
+                           each tv-sim its own to run several with --mdns side by side
   --mdns-interface A       interface address the announcer uses (default: the server's address)
   --mdns-mode M            bundled (SRV and A ride with the PTR answer) or separate
   --mdns-two-addresses     announce an unused address first, then the server's
@@ -48,6 +58,7 @@ async function main(): Promise<void> {
       pin: { type: 'string' },
       'allow-origin': { type: 'string', multiple: true },
       mdns: { type: 'boolean', default: false },
+      'mdns-name': { type: 'string' },
       'mdns-interface': { type: 'string' },
       'mdns-mode': { type: 'string' },
       'mdns-two-addresses': { type: 'boolean', default: false },
@@ -78,6 +89,7 @@ async function main(): Promise<void> {
     mdns: values.mdns
       ? {
           interfaceAddress: values['mdns-interface'],
+          instanceName: values['mdns-name'],
           mode: mode as MdnsMode,
           twoAddresses: values['mdns-two-addresses'],
         }
@@ -92,7 +104,10 @@ async function main(): Promise<void> {
   console.log(`  UDP         ${sim.advertisedHost}:${sim.udpPort}`);
   console.log(`  control     ${sim.url}/control/ (from this machine only)`);
   console.log(`  web pages   ${sim.allowedOrigins.join(', ') || 'none but its own'}`);
-  if (values.mdns) console.log(`  mDNS        announcing (${mode})`);
+  if (values.mdns) {
+    const name = values['mdns-name'] ?? DEFAULT_INSTANCE_NAME;
+    console.log(`  mDNS        announcing "${name}" (${mode})`);
+  }
 
   let stopping = false;
   const stop = (signal: string) => {
