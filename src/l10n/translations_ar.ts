@@ -13,6 +13,17 @@ export class TranslationsAr implements Translations {
   readonly splashScreen_localNetworkDenied =
     'بدون الوصول إلى الشبكة المحلية لا يمكن للتطبيق العثور على التلفزيون. اسمح بذلك في إعدادات التطبيق.';
   readonly splashScreen_openSettings = 'فتح الإعدادات';
+  readonly tvs_title = 'أجهزة التلفزيون';
+  readonly tvs_connectByAddress = 'الاتصال بالعنوان';
+  readonly tvs_found = 'أجهزة التلفزيون التي تم العثور عليها';
+  readonly tvs_saved = 'أجهزة التلفزيون المحفوظة';
+  readonly tvs_searching = 'جارٍ البحث عن أجهزة التلفزيون...';
+  readonly tvs_noneFound = 'لم يتم العثور على تلفزيون آخر';
+  readonly tvs_forget = 'نسيان';
+  readonly address_empty = 'أدخل عنوان التلفزيون، مثلًا 192.168.1.20:8000';
+  readonly address_badIp = 'يجب أن يتكون عنوان IP من أربعة أرقام من 0 إلى 255 تفصل بينها نقاط';
+  readonly address_noPort = 'المنفذ مفقود: أضف نقطتين ثم المنفذ، مثلًا ‎:8000';
+  readonly address_badPort = 'يجب أن يكون المنفذ رقمًا من 1 إلى 65535';
   splashScreen_helpDescription(appName: string): string {
     return `تأكد من أن كلا الجهازين مزودان بشبكة WiFi. أعد تشغيل ${appName} على التلفزيون. ثم أعد تشغيل التطبيق البعيد على هاتفك الذكي.`;
   }
@@ -106,6 +117,14 @@ export const a11yAr: A11yTexts = {
     ring: 'الاتصال بعنوان IP يدويًا',
     help: 'مساعدة',
     settings: 'فتح إعدادات التطبيق للسماح بالوصول إلى الشبكة المحلية',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `أجهزة التلفزيون، متصل بـ ${tv}`,
+    notConnected: 'أجهزة التلفزيون، غير متصل',
+    sheet: 'اختر تلفزيونًا',
+    choose: (tv: string) => `الاتصال بـ ${tv}`,
+    current: (tv: string) => `${tv}، قيد الاستخدام`,
+    forget: (tv: string) => `نسيان ${tv}`,
   },
   touchpad: {
     surface: 'لوحة اللمس',

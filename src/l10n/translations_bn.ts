@@ -13,6 +13,17 @@ export class TranslationsBn implements Translations {
   readonly splashScreen_localNetworkDenied =
     'লোকাল নেটওয়ার্কে অ্যাক্সেস ছাড়া অ্যাপটি আপনার টিভি খুঁজে পাবে না। অ্যাপের সেটিংসে এটির অনুমতি দিন।';
   readonly splashScreen_openSettings = 'সেটিংস খুলুন';
+  readonly tvs_title = 'টিভি';
+  readonly tvs_connectByAddress = 'ঠিকানা দিয়ে সংযোগ করুন';
+  readonly tvs_found = 'খুঁজে পাওয়া টিভি';
+  readonly tvs_saved = 'সংরক্ষিত টিভি';
+  readonly tvs_searching = 'টিভি খোঁজা হচ্ছে...';
+  readonly tvs_noneFound = 'অন্য কোনো টিভি পাওয়া যায়নি';
+  readonly tvs_forget = 'ভুলে যান';
+  readonly address_empty = 'টিভির ঠিকানা লিখুন, যেমন 192.168.1.20:8000';
+  readonly address_badIp = 'IP ঠিকানায় বিন্দু দিয়ে আলাদা করা 0 থেকে 255 পর্যন্ত চারটি সংখ্যা থাকতে হবে';
+  readonly address_noPort = 'পোর্ট নেই: একটি কোলন এবং পোর্ট যোগ করুন, যেমন :8000';
+  readonly address_badPort = 'পোর্ট 1 থেকে 65535 পর্যন্ত একটি সংখ্যা হতে হবে';
   splashScreen_helpDescription(appName: string): string {
     return `উভয় ডিভাইসে ওয়াইফাই আছে কিনা যাচাই করুন। টিভিতে ${appName} রিস্টার্ট করুন। তারপর আপনার স্মার্টফোনে রিমোট অ্যাপ রিস্টার্ট করুন।`;
   }
@@ -110,6 +121,14 @@ export const a11yBn: A11yTexts = {
     ring: 'ম্যানুয়ালি IP-তে সংযোগ করুন',
     help: 'সাহায্য',
     settings: 'লোকাল নেটওয়ার্কে অ্যাক্সেসের অনুমতি দিতে অ্যাপের সেটিংস খুলুন',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `টিভি, ${tv}-এর সাথে সংযুক্ত`,
+    notConnected: 'টিভি, সংযুক্ত নয়',
+    sheet: 'একটি টিভি বেছে নিন',
+    choose: (tv: string) => `${tv}-এর সাথে সংযোগ করুন`,
+    current: (tv: string) => `${tv}, ব্যবহৃত হচ্ছে`,
+    forget: (tv: string) => `${tv} ভুলে যান`,
   },
   touchpad: {
     surface: 'টাচপ্যাড',

@@ -13,6 +13,20 @@ export class TranslationsDe implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Ohne Zugriff auf das lokale Netzwerk kann die App Ihren Fernseher nicht finden. Erlauben Sie ihn in den Einstellungen der App.';
   readonly splashScreen_openSettings = 'Einstellungen öffnen';
+  readonly tvs_title = 'Fernseher';
+  readonly tvs_connectByAddress = 'Über Adresse verbinden';
+  readonly tvs_found = 'Gefundene Fernseher';
+  readonly tvs_saved = 'Gespeicherte Fernseher';
+  readonly tvs_searching = 'Fernseher werden gesucht...';
+  readonly tvs_noneFound = 'Kein anderer Fernseher gefunden';
+  readonly tvs_forget = 'Vergessen';
+  readonly address_empty =
+    'Geben Sie die Adresse des Fernsehers ein, zum Beispiel 192.168.1.20:8000';
+  readonly address_badIp =
+    'Die IP-Adresse muss aus vier Zahlen von 0 bis 255 bestehen, getrennt durch Punkte';
+  readonly address_noPort =
+    'Der Port fehlt: Fügen Sie einen Doppelpunkt und den Port hinzu, zum Beispiel :8000';
+  readonly address_badPort = 'Der Port muss eine Zahl von 1 bis 65535 sein';
   splashScreen_helpDescription(appName: string): string {
     return `Stellen Sie sicher, dass beide Geräte über WiFi verfügen. Starten Sie ${appName} auf dem Fernseher neu. Starten Sie dann die Remote App auf Ihrem Smartphone neu.`;
   }
@@ -114,6 +128,14 @@ export const a11yDe: A11yTexts = {
     ring: 'Manuell mit einer IP-Adresse verbinden',
     help: 'Hilfe',
     settings: 'Einstellungen der App öffnen, um den Zugriff auf das lokale Netzwerk zu erlauben',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Fernseher, verbunden mit ${tv}`,
+    notConnected: 'Fernseher, nicht verbunden',
+    sheet: 'Fernseher auswählen',
+    choose: (tv: string) => `Mit ${tv} verbinden`,
+    current: (tv: string) => `${tv}, in Verwendung`,
+    forget: (tv: string) => `${tv} vergessen`,
   },
   touchpad: {
     surface: 'Touchpad',

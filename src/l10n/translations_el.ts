@@ -14,6 +14,20 @@ export class TranslationsEl implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Χωρίς πρόσβαση στο τοπικό δίκτυο η εφαρμογή δεν μπορεί να βρει την τηλεόρασή σας. Επιτρέψτε την στις ρυθμίσεις της εφαρμογής.';
   readonly splashScreen_openSettings = 'Άνοιγμα ρυθμίσεων';
+  readonly tvs_title = 'Τηλεοράσεις';
+  readonly tvs_connectByAddress = 'Σύνδεση με διεύθυνση';
+  readonly tvs_found = 'Τηλεοράσεις που βρέθηκαν';
+  readonly tvs_saved = 'Αποθηκευμένες τηλεοράσεις';
+  readonly tvs_searching = 'Αναζήτηση τηλεοράσεων...';
+  readonly tvs_noneFound = 'Δεν βρέθηκε άλλη τηλεόραση';
+  readonly tvs_forget = 'Διαγραφή';
+  readonly address_empty =
+    'Εισαγάγετε τη διεύθυνση της τηλεόρασης, για παράδειγμα 192.168.1.20:8000';
+  readonly address_badIp =
+    'Η διεύθυνση IP πρέπει να έχει τέσσερις αριθμούς από 0 έως 255, χωρισμένους με τελείες';
+  readonly address_noPort =
+    'Λείπει η θύρα: προσθέστε άνω και κάτω τελεία και τη θύρα, για παράδειγμα :8000';
+  readonly address_badPort = 'Η θύρα πρέπει να είναι αριθμός από 1 έως 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Βεβαιωθείτε ότι και οι δύο συσκευές διαθέτουν WiFi. Επανεκκινήστε το ${appName} στην τηλεόραση. Στη συνέχεια, επανεκκινήστε την εφαρμογή Remote App στο smartphone σας.`;
   }
@@ -118,6 +132,14 @@ export const a11yEl: A11yTexts = {
     ring: 'Χειροκίνητη σύνδεση σε IP',
     help: 'Βοήθεια',
     settings: 'Άνοιγμα των ρυθμίσεων της εφαρμογής για να επιτραπεί η πρόσβαση στο τοπικό δίκτυο',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Τηλεοράσεις, συνδεδεμένο με ${tv}`,
+    notConnected: 'Τηλεοράσεις, χωρίς σύνδεση',
+    sheet: 'Επιλογή τηλεόρασης',
+    choose: (tv: string) => `Σύνδεση με ${tv}`,
+    current: (tv: string) => `${tv}, σε χρήση`,
+    forget: (tv: string) => `Διαγραφή ${tv}`,
   },
   touchpad: {
     surface: 'Επιφάνεια αφής',

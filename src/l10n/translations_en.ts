@@ -13,6 +13,19 @@ export class TranslationsEn {
   readonly splashScreen_localNetworkDenied: string =
     "Without access to the local network the app cannot find your TV. Allow it in the app's settings.";
   readonly splashScreen_openSettings: string = 'Open settings';
+  readonly tvs_title: string = 'TVs';
+  readonly tvs_connectByAddress: string = 'Connect by address';
+  readonly tvs_found: string = 'TVs found';
+  readonly tvs_saved: string = 'Saved TVs';
+  readonly tvs_searching: string = 'Looking for TVs...';
+  readonly tvs_noneFound: string = 'No other TV found';
+  readonly tvs_forget: string = 'Forget';
+  readonly address_empty: string = 'Enter the address of the TV, for example 192.168.1.20:8000';
+  readonly address_badIp: string =
+    'The IP address must be four numbers from 0 to 255, separated by dots';
+  readonly address_noPort: string =
+    'The port is missing: add a colon and the port, for example :8000';
+  readonly address_badPort: string = 'The port must be a number from 1 to 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Verify that both devices have WiFi. Restart ${appName} on the TV. Then restart the Remote App on your smartphone.`;
   }
@@ -130,6 +143,16 @@ export const a11yEn = {
     ring: 'Connect to IP manually',
     help: 'Help',
     settings: "Open the app's settings to allow local network access",
+  },
+  // The TV sheet: the app bar's button that opens it (naming the TV in use), the sheet itself and
+  // its rows (the TV in use, the TVs to connect to, and the saved ones to forget).
+  tvs: {
+    sheetButton: (tv: string) => `TVs, connected to ${tv}`,
+    notConnected: 'TVs, not connected',
+    sheet: 'Choose a TV',
+    choose: (tv: string) => `Connect to ${tv}`,
+    current: (tv: string) => `${tv}, in use`,
+    forget: (tv: string) => `Forget ${tv}`,
   },
   // The touchpad page: the surface, its step actions, the four browser buttons and the top-bar actions.
   touchpad: {

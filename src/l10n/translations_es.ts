@@ -14,6 +14,18 @@ export class TranslationsEs implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Sin acceso a la red local, la aplicación no puede encontrar el televisor. Permítalo en los ajustes de la aplicación.';
   readonly splashScreen_openSettings = 'Abrir ajustes';
+  readonly tvs_title = 'Televisores';
+  readonly tvs_connectByAddress = 'Conectar por dirección';
+  readonly tvs_found = 'Televisores encontrados';
+  readonly tvs_saved = 'Televisores guardados';
+  readonly tvs_searching = 'Buscando televisores...';
+  readonly tvs_noneFound = 'No se encontró ningún otro televisor';
+  readonly tvs_forget = 'Olvidar';
+  readonly address_empty = 'Introduce la dirección del televisor, por ejemplo 192.168.1.20:8000';
+  readonly address_badIp =
+    'La dirección IP debe tener cuatro números del 0 al 255, separados por puntos';
+  readonly address_noPort = 'Falta el puerto: añade dos puntos y el puerto, por ejemplo :8000';
+  readonly address_badPort = 'El puerto debe ser un número del 1 al 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Compruebe que ambos dispositivos tienen WiFi. Reinicia ${appName} en el televisor. A continuación, reinicie la Remote App en su smartphone.`;
   }
@@ -118,6 +130,14 @@ export const a11yEs: A11yTexts = {
     ring: 'Conectar a una IP manualmente',
     help: 'Ayuda',
     settings: 'Abrir los ajustes de la aplicación para permitir el acceso a la red local',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Televisores, conectado a ${tv}`,
+    notConnected: 'Televisores, sin conexión',
+    sheet: 'Elegir un televisor',
+    choose: (tv: string) => `Conectar a ${tv}`,
+    current: (tv: string) => `${tv}, en uso`,
+    forget: (tv: string) => `Olvidar ${tv}`,
   },
   touchpad: {
     surface: 'Panel táctil',

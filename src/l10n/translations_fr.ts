@@ -14,6 +14,18 @@ export class TranslationsFr implements Translations {
   readonly splashScreen_localNetworkDenied =
     "Sans accès au réseau local, l'application ne peut pas trouver votre téléviseur. Autorisez-le dans les paramètres de l'application.";
   readonly splashScreen_openSettings = 'Ouvrir les paramètres';
+  readonly tvs_title = 'Téléviseurs';
+  readonly tvs_connectByAddress = 'Se connecter par adresse';
+  readonly tvs_found = 'Téléviseurs trouvés';
+  readonly tvs_saved = 'Téléviseurs enregistrés';
+  readonly tvs_searching = 'Recherche de téléviseurs...';
+  readonly tvs_noneFound = 'Aucun autre téléviseur trouvé';
+  readonly tvs_forget = 'Oublier';
+  readonly address_empty = "Saisissez l'adresse du téléviseur, par exemple 192.168.1.20:8000";
+  readonly address_badIp =
+    "L'adresse IP doit comporter quatre nombres de 0 à 255, séparés par des points";
+  readonly address_noPort = 'Le port manque : ajoutez deux-points et le port, par exemple :8000';
+  readonly address_badPort = 'Le port doit être un nombre de 1 à 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Vérifiez que les deux appareils disposent du WiFi. Redémarrez ${appName} sur le téléviseur. Redémarrez ensuite l'application Remote App sur votre smartphone.`;
   }
@@ -119,6 +131,14 @@ export const a11yFr: A11yTexts = {
     ring: 'Se connecter manuellement à une adresse IP',
     help: 'Aide',
     settings: "Ouvrir les paramètres de l'application pour autoriser l'accès au réseau local",
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Téléviseurs, connecté à ${tv}`,
+    notConnected: 'Téléviseurs, non connecté',
+    sheet: 'Choisir un téléviseur',
+    choose: (tv: string) => `Se connecter à ${tv}`,
+    current: (tv: string) => `${tv}, en cours d'utilisation`,
+    forget: (tv: string) => `Oublier ${tv}`,
   },
   touchpad: {
     surface: 'Pavé tactile',

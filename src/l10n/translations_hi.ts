@@ -13,6 +13,17 @@ export class TranslationsHi implements Translations {
   readonly splashScreen_localNetworkDenied =
     'लोकल नेटवर्क तक पहुँच के बिना ऐप आपका टीवी नहीं ढूँढ सकता। ऐप की सेटिंग में इसकी अनुमति दें।';
   readonly splashScreen_openSettings = 'सेटिंग खोलें';
+  readonly tvs_title = 'टीवी';
+  readonly tvs_connectByAddress = 'पते से कनेक्ट करें';
+  readonly tvs_found = 'मिले हुए टीवी';
+  readonly tvs_saved = 'सहेजे गए टीवी';
+  readonly tvs_searching = 'टीवी खोजे जा रहे हैं...';
+  readonly tvs_noneFound = 'कोई और टीवी नहीं मिला';
+  readonly tvs_forget = 'भूल जाएँ';
+  readonly address_empty = 'टीवी का पता डालें, जैसे 192.168.1.20:8000';
+  readonly address_badIp = 'IP पता 0 से 255 तक की चार संख्याओं का होना चाहिए, जो बिंदुओं से अलग हों';
+  readonly address_noPort = 'पोर्ट नहीं है: कोलन और पोर्ट जोड़ें, जैसे :8000';
+  readonly address_badPort = 'पोर्ट 1 से 65535 तक की कोई संख्या होनी चाहिए';
   splashScreen_helpDescription(appName: string): string {
     return `सत्यापित करें कि दोनों डिवाइस में वाईफाई है। टीवी पर ${appName} पुनः आरंभ करें। फिर अपने स्मार्टफोन पर रिमोट ऐप को रीस्टार्ट करें।`;
   }
@@ -106,6 +117,14 @@ export const a11yHi: A11yTexts = {
     ring: 'IP से मैन्युअल रूप से कनेक्ट करें',
     help: 'सहायता',
     settings: 'लोकल नेटवर्क तक पहुँच की अनुमति देने के लिए ऐप की सेटिंग खोलें',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `टीवी, ${tv} से कनेक्ट है`,
+    notConnected: 'टीवी, कनेक्ट नहीं है',
+    sheet: 'टीवी चुनें',
+    choose: (tv: string) => `${tv} से कनेक्ट करें`,
+    current: (tv: string) => `${tv}, उपयोग में`,
+    forget: (tv: string) => `${tv} को भूल जाएँ`,
   },
   touchpad: {
     surface: 'टचपैड',

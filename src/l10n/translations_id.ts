@@ -13,6 +13,17 @@ export class TranslationsId implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Tanpa akses ke jaringan lokal, aplikasi tidak dapat menemukan TV Anda. Izinkan di pengaturan aplikasi.';
   readonly splashScreen_openSettings = 'Buka pengaturan';
+  readonly tvs_title = 'TV';
+  readonly tvs_connectByAddress = 'Hubungkan dengan alamat';
+  readonly tvs_found = 'TV yang ditemukan';
+  readonly tvs_saved = 'TV tersimpan';
+  readonly tvs_searching = 'Mencari TV...';
+  readonly tvs_noneFound = 'Tidak ada TV lain yang ditemukan';
+  readonly tvs_forget = 'Lupakan';
+  readonly address_empty = 'Masukkan alamat TV, misalnya 192.168.1.20:8000';
+  readonly address_badIp = 'Alamat IP harus berupa empat angka dari 0 sampai 255, dipisahkan titik';
+  readonly address_noPort = 'Port tidak ada: tambahkan titik dua dan port, misalnya :8000';
+  readonly address_badPort = 'Port harus berupa angka dari 1 sampai 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Pastikan kedua perangkat memiliki WiFi. Mulai ulang ${appName} di TV. Kemudian restart Aplikasi Jarak Jauh di ponsel cerdas Anda.`;
   }
@@ -114,6 +125,14 @@ export const a11yId: A11yTexts = {
     ring: 'Hubungkan ke IP secara manual',
     help: 'Bantuan',
     settings: 'Buka pengaturan aplikasi untuk mengizinkan akses ke jaringan lokal',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `TV, terhubung ke ${tv}`,
+    notConnected: 'TV, tidak terhubung',
+    sheet: 'Pilih TV',
+    choose: (tv: string) => `Hubungkan ke ${tv}`,
+    current: (tv: string) => `${tv}, sedang digunakan`,
+    forget: (tv: string) => `Lupakan ${tv}`,
   },
   touchpad: {
     surface: 'Touchpad',

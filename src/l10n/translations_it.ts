@@ -13,6 +13,18 @@ export class TranslationsIt implements Translations {
   readonly splashScreen_localNetworkDenied =
     "Senza accesso alla rete locale l'app non può trovare il televisore. Consentirlo nelle impostazioni dell'app.";
   readonly splashScreen_openSettings = 'Apri impostazioni';
+  readonly tvs_title = 'TV';
+  readonly tvs_connectByAddress = 'Connetti tramite indirizzo';
+  readonly tvs_found = 'TV trovati';
+  readonly tvs_saved = 'TV salvati';
+  readonly tvs_searching = 'Ricerca dei TV...';
+  readonly tvs_noneFound = 'Nessun altro TV trovato';
+  readonly tvs_forget = 'Dimentica';
+  readonly address_empty = "Inserisci l'indirizzo del TV, ad esempio 192.168.1.20:8000";
+  readonly address_badIp =
+    "L'indirizzo IP deve essere di quattro numeri da 0 a 255, separati da punti";
+  readonly address_noPort = 'Manca la porta: aggiungi i due punti e la porta, ad esempio :8000';
+  readonly address_badPort = 'La porta deve essere un numero da 1 a 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Verificare che entrambi i dispositivi abbiano il WiFi. Riavviare ${appName} sul televisore. Quindi riavviare l'app Remote sullo smartphone.`;
   }
@@ -118,6 +130,14 @@ export const a11yIt: A11yTexts = {
     ring: 'Connetti manualmente a un IP',
     help: 'Aiuto',
     settings: "Aprire le impostazioni dell'app per consentire l'accesso alla rete locale",
+  },
+  tvs: {
+    sheetButton: (tv: string) => `TV, connesso a ${tv}`,
+    notConnected: 'TV, non connesso',
+    sheet: 'Scegli un TV',
+    choose: (tv: string) => `Connetti a ${tv}`,
+    current: (tv: string) => `${tv}, in uso`,
+    forget: (tv: string) => `Dimentica ${tv}`,
   },
   touchpad: {
     surface: 'Touchpad',

@@ -13,6 +13,19 @@ export class TranslationsNl implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Zonder toegang tot het lokale netwerk kan de app je tv niet vinden. Sta dit toe in de instellingen van de app.';
   readonly splashScreen_openSettings = 'Instellingen openen';
+  readonly tvs_title = "Tv's";
+  readonly tvs_connectByAddress = 'Verbinden via adres';
+  readonly tvs_found = "Gevonden tv's";
+  readonly tvs_saved = "Opgeslagen tv's";
+  readonly tvs_searching = "Tv's zoeken...";
+  readonly tvs_noneFound = 'Geen andere tv gevonden';
+  readonly tvs_forget = 'Vergeten';
+  readonly address_empty = 'Voer het adres van de tv in, bijvoorbeeld 192.168.1.20:8000';
+  readonly address_badIp =
+    'Het IP-adres moet uit vier getallen van 0 tot 255 bestaan, gescheiden door punten';
+  readonly address_noPort =
+    'De poort ontbreekt: voeg een dubbele punt en de poort toe, bijvoorbeeld :8000';
+  readonly address_badPort = 'De poort moet een getal van 1 tot 65535 zijn';
   splashScreen_helpDescription(appName: string): string {
     return `Controleer of beide apparaten WiFi hebben. Herstart ${appName} op de tv. Start vervolgens de Remote App op je smartphone opnieuw op.`;
   }
@@ -114,6 +127,14 @@ export const a11yNl: A11yTexts = {
     ring: 'Handmatig verbinden met een IP-adres',
     help: 'Hulp',
     settings: 'Open de instellingen van de app om toegang tot het lokale netwerk toe te staan',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Tv's, verbonden met ${tv}`,
+    notConnected: "Tv's, niet verbonden",
+    sheet: 'Kies een tv',
+    choose: (tv: string) => `Verbinden met ${tv}`,
+    current: (tv: string) => `${tv}, in gebruik`,
+    forget: (tv: string) => `${tv} vergeten`,
   },
   touchpad: {
     surface: 'Touchpad',

@@ -14,6 +14,18 @@ export class TranslationsPl implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Bez dostępu do sieci lokalnej aplikacja nie znajdzie telewizora. Zezwól na niego w ustawieniach aplikacji.';
   readonly splashScreen_openSettings = 'Otwórz ustawienia';
+  readonly tvs_title = 'Telewizory';
+  readonly tvs_connectByAddress = 'Połącz przez adres';
+  readonly tvs_found = 'Znalezione telewizory';
+  readonly tvs_saved = 'Zapisane telewizory';
+  readonly tvs_searching = 'Szukanie telewizorów...';
+  readonly tvs_noneFound = 'Nie znaleziono innego telewizora';
+  readonly tvs_forget = 'Zapomnij';
+  readonly address_empty = 'Wpisz adres telewizora, na przykład 192.168.1.20:8000';
+  readonly address_badIp =
+    'Adres IP musi składać się z czterech liczb od 0 do 255 oddzielonych kropkami';
+  readonly address_noPort = 'Brak portu: dodaj dwukropek i port, na przykład :8000';
+  readonly address_badPort = 'Port musi być liczbą od 1 do 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Sprawdź, czy oba urządzenia mają Wi-Fi. Uruchom ponownie aplikację ${appName} na telewizorze. Następnie uruchom ponownie aplikację Remote App na smartfonie.`;
   }
@@ -115,6 +127,14 @@ export const a11yPl: A11yTexts = {
     ring: 'Połącz ręcznie z adresem IP',
     help: 'Pomoc',
     settings: 'Otwórz ustawienia aplikacji, aby zezwolić na dostęp do sieci lokalnej',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Telewizory, połączono z ${tv}`,
+    notConnected: 'Telewizory, brak połączenia',
+    sheet: 'Wybierz telewizor',
+    choose: (tv: string) => `Połącz z ${tv}`,
+    current: (tv: string) => `${tv}, w użyciu`,
+    forget: (tv: string) => `Zapomnij ${tv}`,
   },
   touchpad: {
     surface: 'Touchpad',

@@ -13,6 +13,17 @@ export class TranslationsPt implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Sem acesso à rede local, a aplicação não consegue encontrar a sua TV. Permita-o nas definições da aplicação.';
   readonly splashScreen_openSettings = 'Abrir definições';
+  readonly tvs_title = 'TVs';
+  readonly tvs_connectByAddress = 'Conectar por endereço';
+  readonly tvs_found = 'TVs encontradas';
+  readonly tvs_saved = 'TVs salvas';
+  readonly tvs_searching = 'Procurando TVs...';
+  readonly tvs_noneFound = 'Nenhuma outra TV encontrada';
+  readonly tvs_forget = 'Esquecer';
+  readonly address_empty = 'Digite o endereço da TV, por exemplo 192.168.1.20:8000';
+  readonly address_badIp = 'O endereço IP deve ter quatro números de 0 a 255, separados por pontos';
+  readonly address_noPort = 'Falta a porta: adicione dois-pontos e a porta, por exemplo :8000';
+  readonly address_badPort = 'A porta deve ser um número de 1 a 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Verifique se ambos os dispositivos têm WiFi. Reinicie a ${appName} no televisor. Em seguida, reinicie a aplicação Remote no seu smartphone.`;
   }
@@ -118,6 +129,14 @@ export const a11yPt: A11yTexts = {
     ring: 'Conectar manualmente a um IP',
     help: 'Ajuda',
     settings: 'Abrir as definições da aplicação para permitir o acesso à rede local',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `TVs, conectado a ${tv}`,
+    notConnected: 'TVs, não conectado',
+    sheet: 'Escolher uma TV',
+    choose: (tv: string) => `Conectar a ${tv}`,
+    current: (tv: string) => `${tv}, em uso`,
+    forget: (tv: string) => `Esquecer ${tv}`,
   },
   touchpad: {
     surface: 'Touchpad',

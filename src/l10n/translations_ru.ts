@@ -13,6 +13,18 @@ export class TranslationsRu implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Без доступа к локальной сети приложение не может найти ваш телевизор. Разрешите его в настройках приложения.';
   readonly splashScreen_openSettings = 'Открыть настройки';
+  readonly tvs_title = 'Телевизоры';
+  readonly tvs_connectByAddress = 'Подключиться по адресу';
+  readonly tvs_found = 'Найденные телевизоры';
+  readonly tvs_saved = 'Сохранённые телевизоры';
+  readonly tvs_searching = 'Поиск телевизоров...';
+  readonly tvs_noneFound = 'Другие телевизоры не найдены';
+  readonly tvs_forget = 'Забыть';
+  readonly address_empty = 'Введите адрес телевизора, например 192.168.1.20:8000';
+  readonly address_badIp =
+    'IP-адрес должен состоять из четырёх чисел от 0 до 255, разделённых точками';
+  readonly address_noPort = 'Не указан порт: добавьте двоеточие и порт, например :8000';
+  readonly address_badPort = 'Порт должен быть числом от 1 до 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Убедитесь, что на обоих устройствах есть WiFi. Перезапустите ${appName} на телевизоре. Затем перезапустите приложение Remote App на смартфоне.`;
   }
@@ -113,6 +125,14 @@ export const a11yRu: A11yTexts = {
     ring: 'Подключиться к IP вручную',
     help: 'Справка',
     settings: 'Открыть настройки приложения, чтобы разрешить доступ к локальной сети',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Телевизоры, подключено к ${tv}`,
+    notConnected: 'Телевизоры, нет подключения',
+    sheet: 'Выбор телевизора',
+    choose: (tv: string) => `Подключиться к ${tv}`,
+    current: (tv: string) => `${tv}, используется`,
+    forget: (tv: string) => `Забыть ${tv}`,
   },
   touchpad: {
     surface: 'Сенсорная панель',

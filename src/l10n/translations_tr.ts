@@ -13,6 +13,19 @@ export class TranslationsTr implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Yerel ağa erişim olmadan uygulama televizyonunuzu bulamaz. Uygulamanın ayarlarından buna izin verin.';
   readonly splashScreen_openSettings = 'Ayarları aç';
+  readonly tvs_title = 'Televizyonlar';
+  readonly tvs_connectByAddress = 'Adresle bağlan';
+  readonly tvs_found = 'Bulunan televizyonlar';
+  readonly tvs_saved = 'Kayıtlı televizyonlar';
+  readonly tvs_searching = 'Televizyonlar aranıyor...';
+  readonly tvs_noneFound = 'Başka televizyon bulunamadı';
+  readonly tvs_forget = 'Unut';
+  readonly address_empty = 'Televizyonun adresini girin, örneğin 192.168.1.20:8000';
+  readonly address_badIp =
+    'IP adresi, noktalarla ayrılmış 0 ile 255 arasında dört sayıdan oluşmalıdır';
+  readonly address_noPort =
+    'Bağlantı noktası eksik: iki nokta üst üste ve bağlantı noktasını ekleyin, örneğin :8000';
+  readonly address_badPort = 'Bağlantı noktası 1 ile 65535 arasında bir sayı olmalıdır';
   splashScreen_helpDescription(appName: string): string {
     return `Her iki cihazın da Wi-Fi'ye sahip olduğunu doğrulayın. TV'de ${appName} uygulamasını yeniden başlatın. Ardından akıllı telefonunuzdaki Remote Uygulamasını yeniden başlatın.`;
   }
@@ -110,6 +123,14 @@ export const a11yTr: A11yTexts = {
     ring: 'IP adresine elle bağlan',
     help: 'Yardım',
     settings: 'Yerel ağ erişimine izin vermek için uygulamanın ayarlarını açın',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Televizyonlar, ${tv} cihazına bağlı`,
+    notConnected: 'Televizyonlar, bağlı değil',
+    sheet: 'Bir televizyon seçin',
+    choose: (tv: string) => `${tv} cihazına bağlan`,
+    current: (tv: string) => `${tv}, kullanımda`,
+    forget: (tv: string) => `${tv} cihazını unut`,
   },
   touchpad: {
     surface: 'Dokunmatik yüzey',

@@ -13,6 +13,18 @@ export class TranslationsUk implements Translations {
   readonly splashScreen_localNetworkDenied =
     'Без доступу до локальної мережі застосунок не може знайти ваш телевізор. Дозвольте його в налаштуваннях застосунку.';
   readonly splashScreen_openSettings = 'Відкрити налаштування';
+  readonly tvs_title = 'Телевізори';
+  readonly tvs_connectByAddress = 'Підключитися за адресою';
+  readonly tvs_found = 'Знайдені телевізори';
+  readonly tvs_saved = 'Збережені телевізори';
+  readonly tvs_searching = 'Пошук телевізорів...';
+  readonly tvs_noneFound = 'Інших телевізорів не знайдено';
+  readonly tvs_forget = 'Забути';
+  readonly address_empty = 'Введіть адресу телевізора, наприклад 192.168.1.20:8000';
+  readonly address_badIp =
+    'IP-адреса має складатися з чотирьох чисел від 0 до 255, розділених крапками';
+  readonly address_noPort = 'Не вказано порт: додайте двокрапку й порт, наприклад :8000';
+  readonly address_badPort = 'Порт має бути числом від 1 до 65535';
   splashScreen_helpDescription(appName: string): string {
     return `Переконайтеся, що обидва пристрої мають WiFi. Перезапустіть ${appName} на телевізорі. Потім перезапустіть Remote App на своєму смартфоні.`;
   }
@@ -113,6 +125,14 @@ export const a11yUk: A11yTexts = {
     ring: 'Підключитися до IP вручну',
     help: 'Довідка',
     settings: 'Відкрити налаштування застосунку, щоб дозволити доступ до локальної мережі',
+  },
+  tvs: {
+    sheetButton: (tv: string) => `Телевізори, підключено до ${tv}`,
+    notConnected: 'Телевізори, немає підключення',
+    sheet: 'Вибір телевізора',
+    choose: (tv: string) => `Підключитися до ${tv}`,
+    current: (tv: string) => `${tv}, використовується`,
+    forget: (tv: string) => `Забути ${tv}`,
   },
   touchpad: {
     surface: 'Сенсорна панель',

@@ -13,6 +13,17 @@ export class TranslationsZh implements Translations {
   readonly splashScreen_localNetworkDenied =
     '没有本地网络访问权限，应用无法找到您的电视。请在应用设置中允许访问。';
   readonly splashScreen_openSettings = '打开设置';
+  readonly tvs_title = '电视';
+  readonly tvs_connectByAddress = '按地址连接';
+  readonly tvs_found = '找到的电视';
+  readonly tvs_saved = '已保存的电视';
+  readonly tvs_searching = '正在查找电视...';
+  readonly tvs_noneFound = '未找到其他电视';
+  readonly tvs_forget = '忘记';
+  readonly address_empty = '输入电视的地址，例如 192.168.1.20:8000';
+  readonly address_badIp = 'IP 地址必须是用点分隔的四个 0 到 255 之间的数字';
+  readonly address_noPort = '缺少端口：请添加冒号和端口，例如 :8000';
+  readonly address_badPort = '端口必须是 1 到 65535 之间的数字';
   splashScreen_helpDescription(appName: string): string {
     return `验证两台设备都有 WiFi。在电视上重新启动 ${appName}。然后重新启动智能手机上的远程应用程序。`;
   }
@@ -103,6 +114,14 @@ export const a11yZh: A11yTexts = {
     incognito: '无痕模式已开启',
   },
   splash: { ring: '手动连接到 IP', help: '帮助', settings: '打开应用设置以允许访问本地网络' },
+  tvs: {
+    sheetButton: (tv: string) => `电视，已连接到 ${tv}`,
+    notConnected: '电视，未连接',
+    sheet: '选择电视',
+    choose: (tv: string) => `连接到 ${tv}`,
+    current: (tv: string) => `${tv}，正在使用`,
+    forget: (tv: string) => `忘记 ${tv}`,
+  },
   touchpad: {
     surface: '触控板',
     surfaceHint: '拖动可移动电视上的指针，轻点可单击',
