@@ -381,9 +381,11 @@ export class BrowserClientController {
       this.tvs.setBrowsing(true);
       try {
         if (!(await this.localNetworkAccess.allowed())) return;
-        const pass = this._discoveryService().discover(DISCOVERY_NAME, DISCOVERY_TYPE, this._heard);
+        const pass = this._discoveryService()
+          .discover(DISCOVERY_NAME, DISCOVERY_TYPE, this._heard)
+          [Symbol.asyncIterator]();
         // The addresses themselves are not wanted here, only what `_heard` learns of them.
-        for await (const _address of pass);
+        while (!(await pass.next()).done);
       } catch (e) {
         BrowserClientController._logger.severe(`Error while looking for TVs: ${errorText(e)}`, e);
       } finally {

@@ -1,7 +1,10 @@
 // The page of "/connect": logo, the ring in the link's colour, the status line, two setup steps
 // and a help box. A long press on the ring (or Enter or Space while it has the keyboard focus, or
-// the screen reader's activation) opens the typed-address dialog. Where local network access is
-// refused, a notice under the status line says so, with a button to the system settings.
+// the screen reader's activation) opens the typed-address dialog, and so does the "Connect by
+// address" button under the status line; the saved TVs follow it, to choose while the app is
+// trying. A start-up address that is not one is named with what is wrong with it. Where local
+// network access is refused, a notice under the status line says so, with a button to the system
+// settings.
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -12,13 +15,16 @@ import { useA11y, useLocale, useTranslations } from '../l10n/translations_provid
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { useCurrentValue } from '../ui/current_value';
-import { colors, textStyles } from '../theme';
+import { colors, MaterialColors, textStyles } from '../theme';
 import { Logger } from '../utils/logger';
 import { ConnectionAnimationCircle } from '../widgets/connection_animation_circle';
 import { materialIcon } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { TextButton } from '../ui/text_button';
-import { showTypedAddressDialog } from '../ui/dialog/typed_address_dialog';
+import { readStartupParams } from '../platform/startup_params';
+import { serverAddressText } from '../controllers/server_address';
+import { tvTitle } from '../controllers/tv_directory';
+import { addressProblemText, connectByAddress } from '../widgets/tv_sheet';
 
 const logo = require('../../assets/icon/logo-transparent.png');
 
@@ -29,6 +35,9 @@ const STEP_NUMBER_WIDTH = 30;
 const RING_LONG_PRESS_MS = 500;
 
 const logger = Logger.get('ConnectionSplashPage');
+
+/** The page address's `?server=`, read once: it does not change while the app runs. */
+const startupServer = readStartupParams().server;
 
 export function ConnectionSplashPage() {
   const appState = useAppState();
@@ -41,6 +50,9 @@ export function ConnectionSplashPage() {
   const localNetwork = appState.browserController.localNetworkAccess;
   const localNetworkState = useCurrentValue(localNetwork.state);
   const [helpOpen, setHelpOpen] = useState(false);
+  const controller = appState.browserController;
+  const { saved } = useCurrentValue(controller.tvs.state);
+  const startupProblem = startupServer === null ? null : addressProblemText(t, startupServer);
 
   useEffect(() => {
     appState.setCurrentActivity('/connect');
@@ -48,20 +60,13 @@ export function ConnectionSplashPage() {
 
   const openAddressDialog = useMemo(
     () => async () => {
-      const text = await showTypedAddressDialog({
-        dialog: a11y.splash.ring,
-        field: a11y.dialog.addressField,
-        ok: a11y.dialog.addressOk,
-        cancel: t.cancel,
-      });
-      if (text === undefined) return;
       try {
-        appState.browserController.debugTryConnectTo(text);
+        await connectByAddress(controller, t, a11y);
       } catch (e) {
-        logger.severe(`Not a server address "${text}": ${String(e)}`, e);
+        logger.severe(`Connecting by address failed: ${String(e)}`, e);
       }
     },
-    [appState, a11y, t],
+    [controller, a11y, t],
   );
 
   const ringGesture = useMemo(
@@ -115,6 +120,51 @@ export function ConnectionSplashPage() {
             ? t.connection_connected
             : t.connection_tryingToConnect}
         </Text>
+        {startupProblem !== null ? (
+          <Text
+            testID="startup-address-problem"
+            style={[textStyles.titleMedium, styles.problem]}
+            accessibilityLiveRegion="polite"
+          >
+            {`${startupServer}: ${startupProblem}`}
+          </Text>
+        ) : null}
+        <TextButton
+          testID="splash-connect-by-address"
+          label={t.tvs_connectByAddress}
+          preset="outlined"
+          borderWidth={2}
+          borderRadius={5}
+          style={styles.connectButton}
+          onPress={() => void openAddressDialog()}
+        />
+        {saved.length > 0 && connectionState !== ConnectionState.connected ? (
+          <View style={styles.saved} testID="splash-saved-tvs">
+            <Text style={[textStyles.titleMedium, styles.savedHeading]} accessibilityRole="header">
+              {t.tvs_saved}
+            </Text>
+            {saved.map((tv, index) => (
+              <TextButton
+                key={`${tvTitle(tv)}-${serverAddressText(tv.address)}`}
+                testID={`splash-saved-${index}`}
+                label={
+                  tv.name === null
+                    ? tvTitle(tv)
+                    : `${tvTitle(tv)} (${serverAddressText(tv.address)})`
+                }
+                accessibilityLabel={a11y.tvs.choose(
+                  tv.name === null
+                    ? tvTitle(tv)
+                    : `${tvTitle(tv)}, ${serverAddressText(tv.address)}`,
+                )}
+                preset="confirm"
+                borderRadius={5}
+                style={styles.savedButton}
+                onPress={() => controller.connectTo(tv)}
+              />
+            ))}
+          </View>
+        ) : null}
         {localNetworkState === 'denied' ? (
           <View testID="local-network-denied" style={styles.notice}>
             <Text
@@ -211,6 +261,11 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_WIDTH, height: LOGO_WIDTH },
   ring: { alignSelf: 'center', padding: 8, marginTop: 8 },
   status: { marginTop: 16, textAlign: 'center' },
+  problem: { marginTop: 8, textAlign: 'center', color: MaterialColors.red300 },
+  connectButton: { marginTop: 16, alignSelf: 'center' },
+  saved: { marginTop: 16, alignSelf: 'stretch', alignItems: 'center', gap: 4 },
+  savedHeading: { fontWeight: '700' },
+  savedButton: { alignSelf: 'stretch' },
   notice: {
     marginTop: 16,
     alignSelf: 'stretch',

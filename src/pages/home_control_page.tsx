@@ -1,7 +1,8 @@
 // The page of "/home_control", the main remote: the app bar with the address field, four square
 // buttons (bookmarks, the TV-side history, incognito mode, history deletion), the feedback question
 // while no feedback has been given, and the directional pad at the bottom. While the address
-// field has focus everything below the bar is hidden, so the suggestion list has the screen.
+// field has focus everything below the bar is hidden, so the suggestion list has the screen. Under
+// the pad a compact row holds the TV's volume keys.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { PrimaryAppBar } from '../widgets/primary_app_bar';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { useUrlSearchField } from '../widgets/url_search_field';
+import { VolumeRow } from '../widgets/volume_row';
 
 const PAD_SIZE = 100;
 const SQUARE = 65;
@@ -153,6 +155,9 @@ export function HomeControlPage() {
           <View style={styles.pad}>
             <DirectionalPad size={PAD_SIZE} />
           </View>
+          <View style={styles.volume}>
+            <VolumeRow />
+          </View>
           <View style={styles.bottomGap} />
         </View>
       )}
@@ -176,5 +181,6 @@ const styles = StyleSheet.create({
   question: { alignSelf: 'stretch' },
   spacer: { flex: 1 },
   pad: { alignSelf: 'stretch', alignItems: 'center' },
+  volume: { alignSelf: 'stretch', marginTop: 12 },
   bottomGap: { height: 10 },
 });

@@ -2,6 +2,7 @@
 // and zoom; the surface below moves the pointer and clicks. When the TV-side browser loses the
 // focus the directional pad takes the surface's place. While the address field has focus the body
 // (surface or pad) is not rendered at all, so the grown bar and its suggestions take the height.
+// Below the body a compact row holds the TV-sheet button and the TV's volume keys.
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +18,9 @@ import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { PrimaryAppBar, menuItem, type MenuItem } from '../widgets/primary_app_bar';
 import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';
+import { TvSheetButton } from '../widgets/tv_sheet';
 import { useUrlSearchField } from '../widgets/url_search_field';
+import { VOLUME_KEY_SIZE, VolumeRow } from '../widgets/volume_row';
 
 const PAGE_MARGIN = 10;
 const PAD_SIZE = 100;
@@ -152,7 +155,14 @@ export function TouchpadPage() {
   return (
     <View testID="page-touchpad" style={styles.page}>
       {PrimaryAppBar.createAppBar(appState, topBarActions, addressField)}
-      {addressFocused ? null : <View style={styles.body}>{body}</View>}
+      {addressFocused ? null : (
+        <View style={styles.body}>
+          {body}
+          <View style={styles.volume}>
+            <VolumeRow leading={<TvSheetButton size={VOLUME_KEY_SIZE} />} />
+          </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -164,4 +174,5 @@ const styles = StyleSheet.create({
   gap: { height: GAP_ABOVE_TOUCHPAD },
   fill: { flex: 1 },
   padRow: { alignSelf: 'center' },
+  volume: { alignSelf: 'stretch', marginTop: GAP_ABOVE_TOUCHPAD },
 });

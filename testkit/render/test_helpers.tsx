@@ -14,6 +14,7 @@ import type {
 } from '../../src/controllers/protocol';
 import { PadPresses, type PadPress } from '../../src/controllers/pad_presses';
 import { parseServerAddress, type ServerAddress } from '../../src/controllers/server_address';
+import { TvDirectory, type KnownTv } from '../../src/controllers/tv_directory';
 import { Settings } from '../../src/controllers/settings_controller';
 import { ConnectionState, type StateChange } from '../../src/controllers/websocket_client';
 import { FeedbackController } from '../../src/controllers/feedback_controller';
@@ -55,6 +56,18 @@ export class FakeController {
   readonly debugTryConnectTo = jest.fn((text: string) => {
     this.typedAddress = parseServerAddress(text);
   });
+  /** The address of the TV in use (or last used). */
+  serverAddress: ServerAddress | null = null;
+  /** The TVs found and saved, over a store of the test's own. */
+  readonly tvs = new TvDirectory({ preferences: new MemoryStore() });
+  readonly connectTo = jest.fn((tv: KnownTv) => {
+    this.typedAddress = tv.address;
+    void this.tvs.choose(tv);
+  });
+  readonly browseTvs = jest.fn(async () => {});
+  readonly padPresses = new PadPresses((key, action) =>
+    this.sendDirectionalPadMovement(key, action),
+  );
 
   /** The controller's own press registry, over the recorded pad commands. */
   readonly padPresses = new PadPresses((key, action) =>

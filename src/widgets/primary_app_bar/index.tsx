@@ -13,7 +13,7 @@
 // `field.focus`, then hide their bodies. The menu's entries are in menu_items.ts, the menu button
 // and its top-bar row in overflow_menu.tsx.
 import type { ReactElement, ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useA11y } from '../../l10n/translations_provider';
 import { useAppState } from '../../providers/app_state_context';
@@ -24,6 +24,7 @@ import { communityIcon, materialIcon, type IconData } from '../../ui/svg/icons';
 import { colors } from '../../theme';
 import { ConnectionIndicator } from '../connection_indicator';
 import { TransparentButton } from '../remote_button';
+import { showTvSheet, TvSheetButton, useTvSheetButtonLabel } from '../tv_sheet';
 import {
   UrlSearchFieldInput,
   UrlSuggestionList,
@@ -101,16 +102,26 @@ function AppBar({
   const incognito = useControllerState('incognito');
   const a11y = useA11y();
   const focused = useCurrentValue(field.focus);
+  const tvSheetLabel = useTvSheetButtonLabel();
 
   const leading =
     topBarActions === null ? (
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        resizeMode="contain"
-        accessible={false}
-        testID="app-bar-logo"
-      />
+      // The logo opens the TV sheet; its name says which TV is in use.
+      <Pressable
+        testID="tv-sheet-button"
+        accessibilityRole="button"
+        accessibilityLabel={tvSheetLabel}
+        onPress={showTvSheet}
+        style={({ pressed }) => pressed && styles.logoPressed}
+      >
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessible={false}
+          testID="app-bar-logo"
+        />
+      </Pressable>
     ) : (
       _leadingButton(
         materialIcon('home'),
@@ -167,7 +178,7 @@ function ReducedAppBar({
           'app-bar-back',
         )}
         <View style={[styles.title, styles.reducedTitle]}>{title}</View>
-        <View style={styles.leadingSpace} />
+        <TvSheetButton size={LEADING_WIDTH} />
       </View>
     </View>
   );
@@ -228,6 +239,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, minWidth: 0, justifyContent: 'center' },
   reducedTitle: { alignItems: 'center' },
   logo: { width: LEADING_WIDTH, height: APP_BAR_HEIGHT },
+  logoPressed: { opacity: 0.7 },
   largeIndicator: { padding: LARGE_INDICATOR_PADDING },
   leadingStack: { width: LEADING_WIDTH, height: LEADING_WIDTH },
   smallIndicator: {
@@ -235,5 +247,4 @@ const styles = StyleSheet.create({
     right: SMALL_INDICATOR_INSET,
     bottom: SMALL_INDICATOR_INSET,
   },
-  leadingSpace: { width: LEADING_WIDTH },
 });
