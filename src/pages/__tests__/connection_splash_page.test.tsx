@@ -1,5 +1,5 @@
-// The splash page: status line and ring colour per link state, the help box, and the typed-address
-// dialog behind a long press on the ring.
+// The splash page: status line and ring colour per link state, the help box, the typed-address
+// dialog behind a long press on the ring and the "Connect by address" button, and the saved TVs.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -8,7 +8,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { ConnectionState } from '../../controllers/websocket_client';
 import { a11yDe, TranslationsDe } from '../../l10n/translations_de';
 import { a11yEn, TranslationsEn } from '../../l10n/translations_en';
-import { addRecordListener, type LogRecord } from '../../utils/logger';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
 import { ConnectionSplashPage } from '../connection_splash_page';
@@ -112,13 +111,16 @@ describe('ConnectionSplashPage typed-address dialog', () => {
     expect(input.props.placeholder).toBe('IP Address:Port');
   });
 
-  it('OK with the pre-filled text makes 127.0.0.1:8000 the typed address', async () => {
+  it('OK with the pre-filled text connects to 127.0.0.1:8000 and saves it', async () => {
     const { controller } = await renderSplash();
     await longPressRing();
     await fireEvent.press(screen.getByTestId('address-dialog-ok'));
-    expect(controller.debugTryConnectTo).toHaveBeenCalledWith('127.0.0.1:8000');
-    expect(controller.typedAddress).toEqual({ address: '127.0.0.1', port: 8000 });
+    const address = { address: '127.0.0.1', port: 8000 };
+    expect(controller.connectTo).toHaveBeenCalledWith({ name: null, address });
+    expect(controller.typedAddress).toEqual(address);
     expect(screen.queryByTestId('address-dialog')).toBeNull();
+    // Saved, so the splash page offers it while it is trying.
+    expect(await screen.findByTestId('splash-saved-0')).toHaveTextContent('127.0.0.1:8000');
   });
 
   it.each([
@@ -129,25 +131,77 @@ describe('ConnectionSplashPage typed-address dialog', () => {
     await longPressRing();
     await fireEvent.changeText(screen.getByTestId('address-dialog-input'), '10.0.0.5:9000');
     await fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-    expect(controller.debugTryConnectTo).not.toHaveBeenCalled();
+    expect(controller.connectTo).not.toHaveBeenCalled();
     expect(screen.queryByTestId('address-dialog')).toBeNull();
   });
 
-  it('a text that is not IP:PORT changes nothing and is logged', async () => {
-    const { controller } = await renderSplash();
-    controller.typedAddress = { address: '10.0.0.2', port: 8000 };
-    const records: LogRecord[] = [];
-    const stop = addRecordListener((r) => records.push(r));
-    try {
-      await longPressRing();
-      await fireEvent.changeText(screen.getByTestId('address-dialog-input'), 'tv.local:8000');
+  it.each([
+    ['', 'Enter the address of the TV, for example 192.168.1.20:8000'],
+    ['abc', 'The IP address must be four numbers from 0 to 255, separated by dots'],
+    ['1.2.3', 'The IP address must be four numbers from 0 to 255, separated by dots'],
+    ['tv.local:8000', 'The IP address must be four numbers from 0 to 255, separated by dots'],
+    ['999.1.1.1:8000', 'The IP address must be four numbers from 0 to 255, separated by dots'],
+    ['127.0.0.1', 'The port is missing: add a colon and the port, for example :8000'],
+    ['127.0.0.1:', 'The port is missing: add a colon and the port, for example :8000'],
+    ['127.0.0.1:99999', 'The port must be a number from 1 to 65535'],
+    ['127.0.0.1:0', 'The port must be a number from 1 to 65535'],
+  ])(
+    '"%s" is named as it is typed, and OK and Enter leave the dialog open',
+    async (text, words) => {
+      const { controller } = await renderSplash();
+      await fireEvent.press(screen.getByTestId('splash-connect-by-address'));
+      const input = screen.getByTestId('address-dialog-input');
+      expect(screen.getByTestId('address-dialog-problem')).toHaveTextContent('');
+      await fireEvent.changeText(input, text);
+      expect(screen.getByTestId('address-dialog-problem')).toHaveTextContent(words);
+      expect(input.props['aria-invalid']).toBe(true);
       await fireEvent.press(screen.getByTestId('address-dialog-ok'));
-    } finally {
-      stop();
-    }
-    expect(controller.typedAddress).toEqual({ address: '10.0.0.2', port: 8000 });
-    expect(screen.queryByTestId('address-dialog')).toBeNull();
-    expect(records.filter((r) => r.levelName === 'SEVERE')).toHaveLength(1);
+      await fireEvent(input, 'submitEditing');
+      expect(screen.getByTestId('address-dialog')).toBeOnTheScreen();
+      expect(controller.connectTo).not.toHaveBeenCalled();
+      // Put right, the words go and OK connects.
+      await fireEvent.changeText(input, '10.0.0.5:9000');
+      expect(screen.getByTestId('address-dialog-problem')).toHaveTextContent('');
+      await fireEvent.press(screen.getByTestId('address-dialog-ok'));
+      expect(controller.typedAddress).toEqual({ address: '10.0.0.5', port: 9000 });
+    },
+  );
+
+  it("names the problem in the user's language", async () => {
+    const app = makeFakeApp();
+    await render(
+      <HostsForTest app={app} languages={['de']}>
+        <ConnectionSplashPage />
+      </HostsForTest>,
+    );
+    await fireEvent.press(screen.getByTestId('splash-connect-by-address'));
+    await fireEvent.changeText(screen.getByTestId('address-dialog-input'), '127.0.0.1');
+    expect(screen.getByTestId('address-dialog-problem')).toHaveTextContent(
+      new TranslationsDe().address_noPort,
+    );
+  });
+});
+
+describe('ConnectionSplashPage saved TVs', () => {
+  it('lists the saved TVs while trying, connects to the one chosen, and hides them once connected', async () => {
+    const { controller } = await renderSplash();
+    const bedroom = { name: 'Corvalinkette Bedroom', address: { address: '10.0.0.7', port: 8000 } };
+    const typed = { name: null, address: { address: '10.0.0.9', port: 8001 } };
+    await act(async () => {
+      await controller.tvs.choose(typed);
+      await controller.tvs.choose(bedroom);
+    });
+    expect(screen.getByTestId('splash-saved-0')).toHaveTextContent(
+      'Corvalinkette Bedroom (10.0.0.7:8000)',
+    );
+    expect(screen.getByTestId('splash-saved-1')).toHaveTextContent('10.0.0.9:8001');
+    expect(screen.getByTestId('splash-saved-1').props.accessibilityLabel).toBe(
+      'Connect to 10.0.0.9:8001',
+    );
+    await fireEvent.press(screen.getByTestId('splash-saved-1'));
+    expect(controller.connectTo).toHaveBeenCalledWith(typed);
+    await controller.publishState(ConnectionState.connected);
+    expect(screen.queryByTestId('splash-saved-tvs')).toBeNull();
   });
 });
 
