@@ -31,8 +31,9 @@ async function controls(page: Page): Promise<Control[]> {
   return found;
 }
 
-function expectNamedIn(found: Control[], locale: SupportedLocale): void {
-  const texts = textsOf(locale);
+/** `named`: texts with an argument that the page shows (the TV-sheet button names the TV). */
+function expectNamedIn(found: Control[], locale: SupportedLocale, named: string[] = []): void {
+  const texts = new Set([...textsOf(locale), ...named]);
   expect(found.length).toBeGreaterThan(0);
   const strays = found.filter((c) => !texts.has(c.name));
   expect(strays).toEqual([]);
@@ -44,7 +45,7 @@ describe('the accessibility tree', () => {
     await e2e.sim.waitForCommand('getUdpPort', CONNECT_WAIT_MS);
     await e2e.waitForTestId('feedback-question');
     const found = await controls(e2e.page);
-    expectNamedIn(found, 'de');
+    expectNamedIn(found, 'de', [a11yTexts('de').tvs.sheetButton(e2e.serverParam())]);
     const pad = a11yTexts('de').pad;
     expect(found.map((c) => c.name)).toEqual(
       expect.arrayContaining([pad.up, pad.left, pad.enter, pad.right, pad.down, pad.back]),

@@ -2,23 +2,15 @@
 // connects. Multicast must never reach a real interface: this runs only in a private network
 // namespace that holds nothing but lo, with tv-sim and the bridge on 127.0.0.1:
 //   unshare -n sh -c 'ip link set lo up && npx jest e2e/discovery.e2e.ts'
-import os from 'node:os';
-
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startPreview, type Preview } from '../preview/server';
-import { CHROMIUM_ARGS, findChromium } from '../testkit/chromium';
+import { launchNamespaceChromium, multicastSkipReason } from '../testkit/private_namespace';
 import { backendsAt } from '../testkit/tracking_route';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 
-const onlyLoopback = Object.keys(os.networkInterfaces()).join(',') === 'lo';
-const chromiumPath = findChromium();
-const reason = !onlyLoopback
-  ? "not in a private network namespace with only lo (run: unshare -n sh -c 'ip link set lo up && npx jest e2e/discovery.e2e.ts')"
-  : !chromiumPath
-    ? 'no Chromium found'
-    : null;
+const reason = multicastSkipReason('e2e/discovery.e2e.ts');
 if (reason) console.warn(`Discovery e2e test skipped: ${reason}`);
 const describeWhenPossible = reason ? describe.skip : describe;
 
@@ -43,11 +35,7 @@ describeWhenPossible('discovery in the web preview', () => {
       relayRewrites: backendsAt(sim.url),
     });
     sim.setAllowedOrigins(preview.origins);
-    const noSandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-    browser = await chromium.launch({
-      executablePath: chromiumPath!,
-      args: [...CHROMIUM_ARGS, ...noSandbox],
-    });
+    browser = await launchNamespaceChromium();
   }, BUILD_TIMEOUT_MS);
 
   afterAll(async () => {

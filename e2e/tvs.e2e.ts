@@ -32,6 +32,18 @@ async function tabTo(page: Page, testID: string): Promise<void> {
   throw new Error(`Tab never reached ${testID}`);
 }
 
+type Way = 'touch' | 'mouse' | 'keyboard';
+
+/** Activates the control as a person does: a tap, a click, or Tab to it and Enter. */
+async function activate(page: Page, testID: string, how: Way): Promise<void> {
+  if (how === 'touch') await page.getByTestId(testID).tap();
+  else if (how === 'mouse') await page.getByTestId(testID).click();
+  else {
+    await tabTo(page, testID);
+    await page.keyboard.press('Enter');
+  }
+}
+
 async function openHome(options: Parameters<typeof e2e.openRemote>[0] = {}): Promise<Page> {
   e2e.sim.setActivity('MainActivity');
   const page = await e2e.openRemote(options);
@@ -51,17 +63,12 @@ function padSince(since: number): string[] {
 }
 
 describe('connect by address', () => {
-  it.each(['touch', 'mouse', 'keyboard'] as const)(
+  it.each<Way>(['touch', 'mouse', 'keyboard'])(
     'by %s: the splash page’s button opens the dialog, and OK connects and saves the TV',
     async (how) => {
       const page = await e2e.openRemote({ server: NOBODY, hasTouch: how === 'touch' });
-      const button = await e2e.waitForTestId('splash-connect-by-address');
-      if (how === 'touch') await button.tap();
-      else if (how === 'mouse') await button.click();
-      else {
-        await tabTo(page, 'splash-connect-by-address');
-        await page.keyboard.press('Enter');
-      }
+      await e2e.waitForTestId('splash-connect-by-address');
+      await activate(page, 'splash-connect-by-address', how);
       const input = await e2e.waitForTestId('address-dialog-input');
       await input.fill(e2e.serverParam());
       if (how === 'touch') await page.getByTestId('address-dialog-ok').tap();
@@ -115,22 +122,16 @@ describe('connect by address', () => {
 });
 
 describe('the TV sheet', () => {
-  it.each(['touch', 'mouse', 'keyboard'] as const)(
+  it.each<Way>(['touch', 'mouse', 'keyboard'])(
     'opens from the logo by %s as a modal dialog naming the TV in use, and closes',
     async (how) => {
       const page = await openHome({ hasTouch: how === 'touch' });
-      const button = page.getByTestId('tv-sheet-button');
       await page.getByLabel('TVs, connected to 127.0.0.1:').waitFor({ timeout: WAIT_MS });
-      if (how === 'touch') await button.tap();
-      else if (how === 'mouse') await button.click();
-      else {
-        await tabTo(page, 'tv-sheet-button');
-        await page.keyboard.press('Enter');
-      }
+      await activate(page, 'tv-sheet-button', how);
       const sheet = await e2e.waitForTestId('tv-sheet');
       const address = e2e.serverParam();
       expect(await sheet.ariaSnapshot()).toContain(`- dialog "Choose a TV"`);
-      expect(await sheet.ariaSnapshot()).toContain(`- button "${address}, in use, Connected"`);
+      expect(await sheet.ariaSnapshot()).toContain(`- button "${address}, in use (Connected)"`);
       // The focus went into the sheet; the page behind is out of reach.
       expect(
         await page.evaluate(() =>

@@ -5,24 +5,17 @@
 // holds nothing but lo, with the tv-sims and the bridge on 127.0.0.1:
 //   unshare -n sh -c 'ip link set lo up && npx jest e2e/tvs_discovery.e2e.ts'
 import net from 'node:net';
-import os from 'node:os';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../preview/server';
-import { CHROMIUM_ARGS, findChromium } from '../testkit/chromium';
+import { launchNamespaceChromium, multicastSkipReason } from '../testkit/private_namespace';
 import { backendsAt } from '../testkit/tracking_route';
 import { ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import type { FrameEntry } from '../tv-sim/record';
 import { startTvSim, type TvSim } from '../tv-sim/server';
 
-const onlyLoopback = Object.keys(os.networkInterfaces()).join(',') === 'lo';
-const chromiumPath = findChromium();
-const reason = !onlyLoopback
-  ? "not in a private network namespace with only lo (run: unshare -n sh -c 'ip link set lo up && npx jest e2e/tvs_discovery.e2e.ts')"
-  : !chromiumPath
-    ? 'no Chromium found'
-    : null;
+const reason = multicastSkipReason('e2e/tvs_discovery.e2e.ts');
 if (reason) console.warn(`Two-TV e2e test skipped: ${reason}`);
 const describeWhenPossible = reason ? describe.skip : describe;
 
@@ -61,11 +54,7 @@ describeWhenPossible('two TVs in the web preview', () => {
       relayRewrites: backendsAt(sims[0].url),
     });
     for (const sim of sims) sim.setAllowedOrigins(preview.origins);
-    const noSandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
-    browser = await chromium.launch({
-      executablePath: chromiumPath!,
-      args: [...CHROMIUM_ARGS, ...noSandbox],
-    });
+    browser = await launchNamespaceChromium();
   }, BUILD_TIMEOUT_MS);
 
   afterEach(async () => {
@@ -127,10 +116,10 @@ describeWhenPossible('two TVs in the web preview', () => {
       await page.getByTestId('tv-sheet-button').click();
       await page.getByTestId('tv-sheet').waitFor();
       // Both TVs, by name: the one in use first, then the other one found.
-      const choice = page.getByLabel(`Connect to ${NAMES[other]}, 127.0.0.1:${sims[other].port}`);
+      const choice = page.getByLabel(`Connect to ${NAMES[other]} (127.0.0.1:${sims[other].port})`);
       await choice.waitFor({ timeout: WAIT_MS });
       expect(await page.getByTestId('tv-choice-0').getAttribute('aria-label')).toBe(
-        `${NAMES[first]}, 127.0.0.1:${sims[first].port}, in use, Connected`,
+        `${NAMES[first]} (127.0.0.1:${sims[first].port}), in use (Connected)`,
       );
       expect(await choice.getAttribute('data-testid')).toBe('tv-choice-1');
 

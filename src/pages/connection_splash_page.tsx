@@ -22,9 +22,7 @@ import { materialIcon } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { TextButton } from '../ui/text_button';
 import { readStartupParams } from '../platform/startup_params';
-import { serverAddressText } from '../controllers/server_address';
-import { tvTitle } from '../controllers/tv_directory';
-import { addressProblemText, connectByAddress } from '../widgets/tv_sheet';
+import { addressProblemText, connectByAddress, spokenTv } from '../widgets/tv_sheet';
 
 const logo = require('../../assets/icon/logo-transparent.png');
 
@@ -140,23 +138,19 @@ export function ConnectionSplashPage() {
         />
         {saved.length > 0 && connectionState !== ConnectionState.connected ? (
           <View style={styles.saved} testID="splash-saved-tvs">
-            <Text style={[textStyles.titleMedium, styles.savedHeading]} accessibilityRole="header">
+            <Text
+              style={[textStyles.titleMedium, styles.savedHeading]}
+              role="heading"
+              aria-level={2}
+            >
               {t.tvs_saved}
             </Text>
             {saved.map((tv, index) => (
               <TextButton
-                key={`${tvTitle(tv)}-${serverAddressText(tv.address)}`}
+                key={spokenTv(tv)}
                 testID={`splash-saved-${index}`}
-                label={
-                  tv.name === null
-                    ? tvTitle(tv)
-                    : `${tvTitle(tv)} (${serverAddressText(tv.address)})`
-                }
-                accessibilityLabel={a11y.tvs.choose(
-                  tv.name === null
-                    ? tvTitle(tv)
-                    : `${tvTitle(tv)}, ${serverAddressText(tv.address)}`,
-                )}
+                label={spokenTv(tv)}
+                accessibilityLabel={a11y.tvs.choose(spokenTv(tv))}
                 preset="confirm"
                 borderRadius={5}
                 style={styles.savedButton}

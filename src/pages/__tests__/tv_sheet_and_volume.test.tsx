@@ -74,14 +74,14 @@ describe('TV sheet', () => {
     expect(
       [0, 1, 2].map((n) => within(sheet).getByTestId(`tv-choice-${n}`).props.accessibilityLabel),
     ).toEqual([
-      'Corvalinkette Living Room, 127.0.0.1:8001, in use, Connected',
-      'Connect to Corvalinkette Bedroom, 127.0.0.1:8002',
+      'Corvalinkette Living Room (127.0.0.1:8001), in use (Connected)',
+      'Connect to Corvalinkette Bedroom (127.0.0.1:8002)',
       'Connect to 10.0.0.5:9000',
     ]);
     expect(screen.queryByTestId('tv-choice-3')).toBeNull();
     // Saved TVs can be forgotten wherever they stand; the TV in use is not saved.
     expect(screen.queryByTestId('tv-forget-0')).toBeNull();
-    expect(label('tv-forget-1')).toBe('Forget Corvalinkette Bedroom, 127.0.0.1:8002');
+    expect(label('tv-forget-1')).toBe('Forget Corvalinkette Bedroom (127.0.0.1:8002)');
     expect(label('tv-forget-2')).toBe('Forget 10.0.0.5:9000');
     expect(within(sheet).getByText('TVs found')).toBeOnTheScreen();
     expect(within(sheet).getByText('Saved TVs')).toBeOnTheScreen();

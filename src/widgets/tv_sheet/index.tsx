@@ -61,6 +61,12 @@ export function sheetRows(
   return rows;
 }
 
+/** A TV as the screen reader names it: "Living Room (192.168.1.20:8000)", or the address alone. */
+export function spokenTv(tv: KnownTv): string {
+  const address = serverAddressText(tv.address);
+  return tv.name === null ? address : `${tv.name} (${address})`;
+}
+
 /** The TV the link is on or was last on, with its name where it is known. */
 function useCurrentTv(controller: BrowserClientController): KnownTv | null {
   useControllerState('connectionState');
@@ -88,10 +94,10 @@ function TvRow({ row, index, onChoose }: { row: SheetRow; index: number; onChoos
   const a11y = useA11y();
   const title = tvTitle(row.tv);
   const address = serverAddressText(row.tv.address);
-  const spoken = row.tv.name === null ? title : `${title}, ${address}`;
+  const spoken = spokenTv(row.tv);
   const current = row.kind === 'current';
   const label = current
-    ? `${a11y.tvs.current(spoken)}, ${a11y.connection[state]}`
+    ? `${a11y.tvs.current(spoken)} (${a11y.connection[state]})`
     : a11y.tvs.choose(spoken);
   return (
     <View style={styles.row}>
@@ -158,14 +164,14 @@ function TvSheet() {
   const firstFound = rows.findIndex((row) => row.kind === 'found');
   const firstSaved = rows.findIndex((row) => row.kind === 'saved');
   const heading = (text: string) => (
-    <Text style={[textStyles.titleSmall, styles.heading]} accessibilityRole="header">
+    <Text style={[textStyles.titleSmall, styles.heading]} role="heading" aria-level={3}>
       {text}
     </Text>
   );
 
   return createCloseButton(
     <DialogCard testID="tv-sheet" label={a11y.tvs.sheet}>
-      <Text style={[textStyles.headlineSmall, styles.title]} accessibilityRole="header">
+      <Text style={[textStyles.headlineSmall, styles.title]} role="heading" aria-level={2}>
         {t.tvs_title}
       </Text>
       <ScrollView style={styles.list}>
