@@ -151,7 +151,7 @@ export function ConnectionSplashPage() {
                 testID={`splash-saved-${index}`}
                 label={spokenTv(tv)}
                 accessibilityLabel={a11y.tvs.choose(spokenTv(tv))}
-                preset="confirm"
+                preset="outlinedSoft"
                 borderRadius={5}
                 style={styles.savedButton}
                 onPress={() => controller.connectTo(tv)}

@@ -120,13 +120,12 @@ function TvRow({ row, index, onChoose }: { row: SheetRow; index: number; onChoos
           ]}
         />
         <View style={styles.texts}>
-          <Text style={textStyles.titleMedium} numberOfLines={1}>
+          {/* Two lines: the names of a house's TVs often differ only at their end. */}
+          <Text style={textStyles.titleMedium} numberOfLines={2}>
             {title}
           </Text>
           {row.tv.name === null ? null : (
-            <Text style={[textStyles.bodyMedium, styles.address]} numberOfLines={1}>
-              {address}
-            </Text>
+            <Text style={[textStyles.bodyMedium, styles.address]}>{address}</Text>
           )}
         </View>
       </Pressable>
