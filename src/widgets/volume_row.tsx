@@ -1,12 +1,11 @@
 // A compact row of the TV's volume keys (mute, volume down, volume up) for the control pages. Each
-// key is a whole press of its pad key, held from touch-down to release like the pad's own keys;
-// whatever is still held when the row goes away is let go then. `leading` goes before the keys
-// (the touchpad page puts its TV-sheet button there).
-import { useEffect, useRef, type ReactNode } from 'react';
+// key is a whole press of its pad key through the same button path as the pad's own keys: key-down
+// at touch-down, exactly one key-up however the press ends. `leading` goes before the keys (the
+// touchpad page puts its TV-sheet button there).
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DirectionalPadKey } from '../controllers/protocol';
-import type { PadPress } from '../controllers/pad_presses';
 import { useA11y } from '../l10n/translations_provider';
 import { useAppState } from '../providers/app_state_context';
 import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
@@ -47,25 +46,6 @@ const KEYS: readonly VolumeKey[] = [
 export function VolumeRow({ leading }: { leading?: ReactNode }) {
   const controller = useAppState().browserController;
   const labels = useA11y().video;
-  const held = useRef(new Map<DirectionalPadKey, PadPress>());
-
-  useEffect(() => {
-    const presses = held.current;
-    return () => {
-      for (const press of presses.values()) press.release();
-      presses.clear();
-    };
-  }, []);
-
-  const down = (key: DirectionalPadKey) => {
-    // A second touch-down of a held key (no release seen) ends the first press first.
-    held.current.get(key)?.release();
-    held.current.set(key, controller.pressPadKey(key));
-  };
-  const up = (key: DirectionalPadKey) => {
-    held.current.get(key)?.release();
-    held.current.delete(key);
-  };
 
   return (
     <View style={styles.row} testID="volume-row">
@@ -79,8 +59,7 @@ export function VolumeRow({ leading }: { leading?: ReactNode }) {
           iconSize={VOLUME_KEY_SIZE / 2}
           width={VOLUME_KEY_SIZE}
           height={VOLUME_KEY_SIZE}
-          onTouchDown={() => down(key)}
-          onTouchUp={() => up(key)}
+          hold={() => controller.pressPadKey(key)}
         />
       ))}
     </View>

@@ -65,9 +65,6 @@ export class FakeController {
     void this.tvs.choose(tv);
   });
   readonly browseTvs = jest.fn(async () => {});
-  readonly padPresses = new PadPresses((key, action) =>
-    this.sendDirectionalPadMovement(key, action),
-  );
 
   /** The controller's own press registry, over the recorded pad commands. */
   readonly padPresses = new PadPresses((key, action) =>
