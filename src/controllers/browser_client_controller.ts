@@ -169,6 +169,8 @@ export class BrowserClientController {
   private _passwordFocused = false;
   /** Ends the link's running discovery pass early (a TV was chosen meanwhile). */
   private _interruptPass: (() => void) | null = null;
+  /** A TV was chosen while the link was not connected: the cycle under way skips discovery. */
+  private _chosenDuringCycle = false;
   private _browsing: Promise<void> | null = null;
 
   constructor(
@@ -367,6 +369,7 @@ export class BrowserClientController {
     if (this.connectionState === ConnectionState.connected) {
       if (!sameServerAddress(this.serverAddress, tv.address)) this._websocketClient.reconnect?.();
     } else {
+      this._chosenDuringCycle = true;
       this._interruptPass?.();
     }
   }
@@ -402,10 +405,13 @@ export class BrowserClientController {
     this.tvs.heard(name, address);
 
   async *_networkDiscoveryClient(): AsyncGenerator<ServerAddress> {
+    this._chosenDuringCycle = false;
     try {
       // The TV chosen last goes first, once per run of the app; discovery follows if it fails.
       const chosen = await this.tvs.takeStartCandidate();
       if (chosen) yield chosen;
+      // Chosen meanwhile: the next cycle goes there, sooner than a pass would end.
+      if (this._chosenDuringCycle) return;
       // Without local network access a pass finds nothing; the splash page says why.
       if (!(await this.localNetworkAccess.allowed())) return;
       yield* this._interruptible(

@@ -2,7 +2,7 @@
 // chosen TV tried first at the next start with discovery as the fallback, and switching servers.
 import { MemoryStore } from '../../platform/memory_store';
 import { BrowserClientController } from '../browser_client_controller';
-import { RETRY_DELAY_MS } from '../link_timings';
+import { HANDSHAKE_TIMEOUT_MS, RETRY_DELAY_MS } from '../link_timings';
 import type { HeardCallback } from '../nsd/service_discovery_service';
 import { DirectionalPadKey } from '../protocol';
 import type { ServerAddress } from '../server_address';
@@ -198,6 +198,19 @@ describe('BrowserClientController with several TVs', () => {
     controller.connectTo(bedroom);
     await advance(RETRY_DELAY_MS + HANDSHAKE_MS);
     expect(connectedTo()).toBe(BEDROOM.port);
+  });
+
+  it('a choice made while the saved TV is tried skips the discovery that would follow', async () => {
+    const preferences = new MemoryStore();
+    await new TvDirectory({ preferences }).choose(bedroom);
+    // The saved bedroom stalls its handshake; the living room is chosen meanwhile.
+    const { controller, net, connectedTo, discovery } = setUp([], preferences);
+    net.modes.set(BEDROOM.port, 'stall');
+    await advance(1);
+    controller.connectTo(living);
+    await advance(HANDSHAKE_TIMEOUT_MS + RETRY_DELAY_MS + HANDSHAKE_MS + 100);
+    expect(connectedTo()).toBe(LIVING.port);
+    expect(discovery.passes()).toBe(0);
   });
 
   it('the next start tries the chosen TV first, without a discovery pass', async () => {
