@@ -28,6 +28,18 @@ export class TranslationsAr implements Translations {
     return `تأكد من أن كلا الجهازين مزودان بشبكة WiFi. أعد تشغيل ${appName} على التلفزيون. ثم أعد تشغيل التطبيق البعيد على هاتفك الذكي.`;
   }
   readonly searchField_title = 'أدخل عنوان URL أو مصطلح البحث';
+  readonly shortcuts_title = 'اختصارات لوحة المفاتيح';
+  readonly shortcuts_pad = 'التنقل على التلفزيون';
+  readonly shortcuts_select = 'موافق';
+  readonly shortcuts_back = 'رجوع';
+  readonly shortcuts_volume = 'رفع / خفض الصوت';
+  readonly shortcuts_type = 'الكتابة على التلفزيون عندما يكون حقل النص فيه محددًا';
+  readonly shortcuts_address = 'الانتقال إلى حقل العنوان';
+  readonly shortcuts_sheet = 'عرض اختصارات لوحة المفاتيح';
+  readonly shortcuts_video = 'في صفحة الفيديو';
+  readonly shortcuts_playPause = 'تشغيل / إيقاف مؤقت';
+  readonly shortcuts_seek = 'رجوع / تقديم 10 ثوانٍ';
+  readonly shortcuts_mute = 'كتم الصوت';
   readonly keyboard_submit = 'يُقدِّم';
   readonly dialog_connectionLost = 'تمت استعادة الاتصال...';
   readonly history_deleteTitle = 'التاريخ النظيف';
@@ -112,6 +124,18 @@ export const a11yAr: A11yTexts = {
     suggestions: 'اقتراحات البحث',
     loading: 'جارٍ تحميل الاقتراحات',
     incognito: 'وضع التصفح المتخفي مفعّل',
+  },
+  shortcuts: {
+    arrows: 'مفاتيح الأسهم',
+    enter: 'إدخال',
+    back: 'مسافة للخلف أو Escape',
+    volume: 'زائد وناقص، أو مفاتيح الصوت',
+    type: 'أي حرف أو رقم',
+    address: 'الشرطة المائلة',
+    sheet: 'علامة الاستفهام',
+    playPause: 'المسافة أو K',
+    seek: 'J و L، أو Shift مع مفتاحي السهم الأيسر والأيمن',
+    mute: 'M',
   },
   splash: {
     ring: 'الاتصال بعنوان IP يدويًا',

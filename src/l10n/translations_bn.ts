@@ -28,6 +28,18 @@ export class TranslationsBn implements Translations {
     return `উভয় ডিভাইসে ওয়াইফাই আছে কিনা যাচাই করুন। টিভিতে ${appName} রিস্টার্ট করুন। তারপর আপনার স্মার্টফোনে রিমোট অ্যাপ রিস্টার্ট করুন।`;
   }
   readonly searchField_title = 'একটি URL বা অনুসন্ধান শব্দ লিখুন';
+  readonly shortcuts_title = 'কীবোর্ড শর্টকাট';
+  readonly shortcuts_pad = 'টিভিতে সরান';
+  readonly shortcuts_select = 'ঠিক আছে';
+  readonly shortcuts_back = 'পিছনে';
+  readonly shortcuts_volume = 'ভলিউম বাড়ান / কমান';
+  readonly shortcuts_type = 'টিভির টেক্সট ফিল্ড ফোকাসে থাকলে টিভিতে টাইপ করুন';
+  readonly shortcuts_address = 'ঠিকানা ফিল্ডে যান';
+  readonly shortcuts_sheet = 'কীবোর্ড শর্টকাট দেখান';
+  readonly shortcuts_video = 'ভিডিও পৃষ্ঠায়';
+  readonly shortcuts_playPause = 'চালান / বিরতি';
+  readonly shortcuts_seek = '১০ সেকেন্ড পিছনে / সামনে';
+  readonly shortcuts_mute = 'মিউট';
   readonly keyboard_submit = 'জমা দিন';
   readonly dialog_connectionLost = 'সংযোগ পুনরুদ্ধার করা হয়েছে...';
   readonly history_deleteTitle = 'পরিষ্কার ইতিহাস';
@@ -116,6 +128,18 @@ export const a11yBn: A11yTexts = {
     suggestions: 'অনুসন্ধানের পরামর্শ',
     loading: 'পরামর্শ লোড হচ্ছে',
     incognito: 'ইনকগনিটো মোড চালু আছে',
+  },
+  shortcuts: {
+    arrows: 'তীর কী',
+    enter: 'এন্টার',
+    back: 'ব্যাকস্পেস বা এস্কেপ',
+    volume: 'প্লাস ও মাইনাস, বা ভলিউম কী',
+    type: 'যেকোনো অক্ষর বা সংখ্যা',
+    address: 'স্ল্যাশ',
+    sheet: 'প্রশ্নবোধক চিহ্ন',
+    playPause: 'স্পেস বা K',
+    seek: 'J ও L, বা বাম ও ডান তীর কীর সাথে শিফট',
+    mute: 'M',
   },
   splash: {
     ring: 'ম্যানুয়ালি IP-তে সংযোগ করুন',

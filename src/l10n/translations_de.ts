@@ -31,6 +31,18 @@ export class TranslationsDe implements Translations {
     return `Stellen Sie sicher, dass beide Geräte über WiFi verfügen. Starten Sie ${appName} auf dem Fernseher neu. Starten Sie dann die Remote App auf Ihrem Smartphone neu.`;
   }
   readonly searchField_title = 'URL oder Suchbegriff';
+  readonly shortcuts_title = 'Tastenkürzel';
+  readonly shortcuts_pad = 'Auf dem Fernseher bewegen';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Zurück';
+  readonly shortcuts_volume = 'Lauter / leiser';
+  readonly shortcuts_type = 'Auf dem Fernseher tippen, solange sein Textfeld den Fokus hat';
+  readonly shortcuts_address = 'Zum Adressfeld';
+  readonly shortcuts_sheet = 'Tastenkürzel anzeigen';
+  readonly shortcuts_video = 'Auf der Videoseite';
+  readonly shortcuts_playPause = 'Abspielen / Pause';
+  readonly shortcuts_seek = '10 Sekunden zurück / vor';
+  readonly shortcuts_mute = 'Stummschalten';
   readonly keyboard_submit = 'Senden';
   readonly dialog_connectionLost = 'Die Verbindung wird wiederhergestellt...';
   readonly history_deleteTitle = 'Verlauf löschen';
@@ -123,6 +135,18 @@ export const a11yDe: A11yTexts = {
     suggestions: 'Suchvorschläge',
     loading: 'Vorschläge werden geladen',
     incognito: 'Inkognitomodus ist an',
+  },
+  shortcuts: {
+    arrows: 'Pfeiltasten',
+    enter: 'Eingabetaste',
+    back: 'Rücktaste oder Escape',
+    volume: 'Plus und Minus oder die Lautstärketasten',
+    type: 'Ein beliebiger Buchstabe oder eine Ziffer',
+    address: 'Schrägstrich',
+    sheet: 'Fragezeichen',
+    playPause: 'Leertaste oder K',
+    seek: 'J und L oder Umschalt mit den Pfeiltasten links und rechts',
+    mute: 'M',
   },
   splash: {
     ring: 'Manuell mit einer IP-Adresse verbinden',

@@ -32,6 +32,18 @@ export class TranslationsEl implements Translations {
     return `Βεβαιωθείτε ότι και οι δύο συσκευές διαθέτουν WiFi. Επανεκκινήστε το ${appName} στην τηλεόραση. Στη συνέχεια, επανεκκινήστε την εφαρμογή Remote App στο smartphone σας.`;
   }
   readonly searchField_title = 'Εισάγετε μια διεύθυνση URL ή έναν όρο αναζήτησης';
+  readonly shortcuts_title = 'Συντομεύσεις πληκτρολογίου';
+  readonly shortcuts_pad = 'Μετακίνηση στην τηλεόραση';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Πίσω';
+  readonly shortcuts_volume = 'Αύξηση / μείωση έντασης';
+  readonly shortcuts_type = 'Πληκτρολόγηση στην τηλεόραση όσο το πεδίο κειμένου της είναι ενεργό';
+  readonly shortcuts_address = 'Μετάβαση στο πεδίο διεύθυνσης';
+  readonly shortcuts_sheet = 'Εμφάνιση των συντομεύσεων πληκτρολογίου';
+  readonly shortcuts_video = 'Στη σελίδα βίντεο';
+  readonly shortcuts_playPause = 'Αναπαραγωγή / παύση';
+  readonly shortcuts_seek = '10 δευτερόλεπτα πίσω / μπροστά';
+  readonly shortcuts_mute = 'Σίγαση';
   readonly keyboard_submit = 'Υποβολή';
   readonly dialog_connectionLost = 'Η σύνδεση αποκαθίσταται...';
   readonly history_deleteTitle = 'Καθαρό ιστορικό';
@@ -127,6 +139,18 @@ export const a11yEl: A11yTexts = {
     suggestions: 'Προτάσεις αναζήτησης',
     loading: 'Φόρτωση προτάσεων',
     incognito: 'Η ανώνυμη περιήγηση είναι ενεργή',
+  },
+  shortcuts: {
+    arrows: 'Πλήκτρα βέλους',
+    enter: 'Enter',
+    back: 'Backspace ή Escape',
+    volume: 'Συν και πλην, ή τα πλήκτρα έντασης',
+    type: 'Οποιοδήποτε γράμμα ή ψηφίο',
+    address: 'Κάθετος',
+    sheet: 'Ερωτηματικό',
+    playPause: 'Διάστημα ή K',
+    seek: 'J και L, ή Shift με το αριστερό και το δεξί βέλος',
+    mute: 'M',
   },
   splash: {
     ring: 'Χειροκίνητη σύνδεση σε IP',

@@ -30,6 +30,18 @@ export class TranslationsEn {
     return `Verify that both devices have WiFi. Restart ${appName} on the TV. Then restart the Remote App on your smartphone.`;
   }
   readonly searchField_title: string = 'Enter a URL or search term';
+  readonly shortcuts_title: string = 'Keyboard shortcuts';
+  readonly shortcuts_pad: string = 'Move on the TV';
+  readonly shortcuts_select: string = 'OK';
+  readonly shortcuts_back: string = 'Back';
+  readonly shortcuts_volume: string = 'Volume up / down';
+  readonly shortcuts_type: string = 'Type on the TV while its text field has the focus';
+  readonly shortcuts_address: string = 'Go to the address field';
+  readonly shortcuts_sheet: string = 'Show the keyboard shortcuts';
+  readonly shortcuts_video: string = 'On the video page';
+  readonly shortcuts_playPause: string = 'Play / pause';
+  readonly shortcuts_seek: string = 'Back / forward 10 seconds';
+  readonly shortcuts_mute: string = 'Mute';
   readonly keyboard_submit: string = 'Submit';
   readonly dialog_connectionLost: string = 'Connection is restored...';
   readonly history_deleteTitle: string = 'Clean history';
@@ -135,6 +147,19 @@ export const a11yEn = {
     suggestions: 'Search suggestions',
     loading: 'Loading suggestions',
     incognito: 'Incognito mode is on',
+  },
+  // The shortcut sheet: how the screen reader names each row's keys.
+  shortcuts: {
+    arrows: 'Arrow keys',
+    enter: 'Enter',
+    back: 'Backspace or Escape',
+    volume: 'Plus and minus, or the volume keys',
+    type: 'Any letter or digit',
+    address: 'Slash',
+    sheet: 'Question mark',
+    playPause: 'Space or K',
+    seek: 'J and L, or Shift with the left and right arrow keys',
+    mute: 'M',
   },
   // The splash page: the ring that opens the typed-address dialog, the help box's toggle (whose
   // open or closed state is reported beside the label), and the way to the system settings shown

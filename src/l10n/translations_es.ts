@@ -30,6 +30,18 @@ export class TranslationsEs implements Translations {
     return `Compruebe que ambos dispositivos tienen WiFi. Reinicia ${appName} en el televisor. A continuación, reinicie la Remote App en su smartphone.`;
   }
   readonly searchField_title = 'Introduzca una URL o un término de búsqueda';
+  readonly shortcuts_title = 'Atajos de teclado';
+  readonly shortcuts_pad = 'Moverse en el televisor';
+  readonly shortcuts_select = 'Aceptar';
+  readonly shortcuts_back = 'Atrás';
+  readonly shortcuts_volume = 'Subir / bajar el volumen';
+  readonly shortcuts_type = 'Escribir en el televisor mientras su campo de texto tiene el foco';
+  readonly shortcuts_address = 'Ir al campo de dirección';
+  readonly shortcuts_sheet = 'Mostrar los atajos de teclado';
+  readonly shortcuts_video = 'En la página de vídeo';
+  readonly shortcuts_playPause = 'Reproducir / pausar';
+  readonly shortcuts_seek = 'Retroceder / avanzar 10 segundos';
+  readonly shortcuts_mute = 'Silenciar';
   readonly keyboard_submit = 'Enviar';
   readonly dialog_connectionLost = 'Se restablece la conexión...';
   readonly history_deleteTitle = 'Historial limpio';
@@ -125,6 +137,18 @@ export const a11yEs: A11yTexts = {
     suggestions: 'Sugerencias de búsqueda',
     loading: 'Cargando sugerencias',
     incognito: 'El modo incógnito está activado',
+  },
+  shortcuts: {
+    arrows: 'Teclas de flecha',
+    enter: 'Intro',
+    back: 'Retroceso o Escape',
+    volume: 'Más y menos, o las teclas de volumen',
+    type: 'Cualquier letra o dígito',
+    address: 'Barra',
+    sheet: 'Signo de interrogación',
+    playPause: 'Espacio o K',
+    seek: 'J y L, o Mayús con las flechas izquierda y derecha',
+    mute: 'M',
   },
   splash: {
     ring: 'Conectar a una IP manualmente',

@@ -30,6 +30,18 @@ export class TranslationsFr implements Translations {
     return `Vérifiez que les deux appareils disposent du WiFi. Redémarrez ${appName} sur le téléviseur. Redémarrez ensuite l'application Remote App sur votre smartphone.`;
   }
   readonly searchField_title = 'Saisir une URL ou un terme de recherche';
+  readonly shortcuts_title = 'Raccourcis clavier';
+  readonly shortcuts_pad = 'Se déplacer sur le téléviseur';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Retour';
+  readonly shortcuts_volume = 'Monter / baisser le volume';
+  readonly shortcuts_type = 'Taper sur le téléviseur quand son champ de texte a le focus';
+  readonly shortcuts_address = 'Aller au champ d’adresse';
+  readonly shortcuts_sheet = 'Afficher les raccourcis clavier';
+  readonly shortcuts_video = 'Sur la page vidéo';
+  readonly shortcuts_playPause = 'Lecture / pause';
+  readonly shortcuts_seek = 'Reculer / avancer de 10 secondes';
+  readonly shortcuts_mute = 'Couper le son';
   readonly keyboard_submit = 'Envoyer';
   readonly dialog_connectionLost = 'La connexion est rétablie...';
   readonly history_deleteTitle = 'Des antécédents irréprochables';
@@ -126,6 +138,18 @@ export const a11yFr: A11yTexts = {
     suggestions: 'Suggestions de recherche',
     loading: 'Chargement des suggestions',
     incognito: 'La navigation privée est activée',
+  },
+  shortcuts: {
+    arrows: 'Touches fléchées',
+    enter: 'Entrée',
+    back: 'Retour arrière ou Échap',
+    volume: 'Plus et moins, ou les touches de volume',
+    type: 'N’importe quelle lettre ou chiffre',
+    address: 'Barre oblique',
+    sheet: 'Point d’interrogation',
+    playPause: 'Espace ou K',
+    seek: 'J et L, ou Maj avec les flèches gauche et droite',
+    mute: 'M',
   },
   splash: {
     ring: 'Se connecter manuellement à une adresse IP',

@@ -28,6 +28,18 @@ export class TranslationsHi implements Translations {
     return `सत्यापित करें कि दोनों डिवाइस में वाईफाई है। टीवी पर ${appName} पुनः आरंभ करें। फिर अपने स्मार्टफोन पर रिमोट ऐप को रीस्टार्ट करें।`;
   }
   readonly searchField_title = 'एक यूआरएल या खोज शब्द दर्ज करें';
+  readonly shortcuts_title = 'कीबोर्ड शॉर्टकट';
+  readonly shortcuts_pad = 'टीवी पर चलें';
+  readonly shortcuts_select = 'ठीक है';
+  readonly shortcuts_back = 'वापस';
+  readonly shortcuts_volume = 'आवाज़ बढ़ाएँ / घटाएँ';
+  readonly shortcuts_type = 'टीवी का टेक्स्ट फ़ील्ड फ़ोकस में हो तब टीवी पर टाइप करें';
+  readonly shortcuts_address = 'पता फ़ील्ड पर जाएँ';
+  readonly shortcuts_sheet = 'कीबोर्ड शॉर्टकट दिखाएँ';
+  readonly shortcuts_video = 'वीडियो पेज पर';
+  readonly shortcuts_playPause = 'चलाएँ / रोकें';
+  readonly shortcuts_seek = '10 सेकंड पीछे / आगे';
+  readonly shortcuts_mute = 'म्यूट करें';
   readonly keyboard_submit = 'जमा करना';
   readonly dialog_connectionLost = 'कनेक्शन बहाल हो गया है...';
   readonly history_deleteTitle = 'स्वच्छ इतिहास';
@@ -112,6 +124,18 @@ export const a11yHi: A11yTexts = {
     suggestions: 'खोज सुझाव',
     loading: 'सुझाव लोड हो रहे हैं',
     incognito: 'इनकॉग्निटो मोड चालू है',
+  },
+  shortcuts: {
+    arrows: 'तीर कुंजियाँ',
+    enter: 'एंटर',
+    back: 'बैकस्पेस या एस्केप',
+    volume: 'प्लस और माइनस, या आवाज़ की कुंजियाँ',
+    type: 'कोई भी अक्षर या अंक',
+    address: 'स्लैश',
+    sheet: 'प्रश्नचिह्न',
+    playPause: 'स्पेस या K',
+    seek: 'J और L, या बाएँ और दाएँ तीर के साथ शिफ़्ट',
+    mute: 'M',
   },
   splash: {
     ring: 'IP से मैन्युअल रूप से कनेक्ट करें',

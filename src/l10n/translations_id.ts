@@ -28,6 +28,18 @@ export class TranslationsId implements Translations {
     return `Pastikan kedua perangkat memiliki WiFi. Mulai ulang ${appName} di TV. Kemudian restart Aplikasi Jarak Jauh di ponsel cerdas Anda.`;
   }
   readonly searchField_title = 'Masukkan URL atau istilah pencarian';
+  readonly shortcuts_title = 'Pintasan keyboard';
+  readonly shortcuts_pad = 'Bergerak di TV';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Kembali';
+  readonly shortcuts_volume = 'Volume naik / turun';
+  readonly shortcuts_type = 'Mengetik di TV saat kolom teksnya sedang fokus';
+  readonly shortcuts_address = 'Ke kolom alamat';
+  readonly shortcuts_sheet = 'Tampilkan pintasan keyboard';
+  readonly shortcuts_video = 'Di halaman video';
+  readonly shortcuts_playPause = 'Putar / jeda';
+  readonly shortcuts_seek = 'Mundur / maju 10 detik';
+  readonly shortcuts_mute = 'Bisukan';
   readonly keyboard_submit = 'Kirim';
   readonly dialog_connectionLost = 'Koneksi dipulihkan...';
   readonly history_deleteTitle = 'Sejarah yang bersih';
@@ -120,6 +132,18 @@ export const a11yId: A11yTexts = {
     suggestions: 'Saran pencarian',
     loading: 'Memuat saran',
     incognito: 'Mode penyamaran aktif',
+  },
+  shortcuts: {
+    arrows: 'Tombol panah',
+    enter: 'Enter',
+    back: 'Backspace atau Escape',
+    volume: 'Plus dan minus, atau tombol volume',
+    type: 'Huruf atau angka apa pun',
+    address: 'Garis miring',
+    sheet: 'Tanda tanya',
+    playPause: 'Spasi atau K',
+    seek: 'J dan L, atau Shift dengan panah kiri dan kanan',
+    mute: 'M',
   },
   splash: {
     ring: 'Hubungkan ke IP secara manual',

@@ -29,6 +29,18 @@ export class TranslationsIt implements Translations {
     return `Verificare che entrambi i dispositivi abbiano il WiFi. Riavviare ${appName} sul televisore. Quindi riavviare l'app Remote sullo smartphone.`;
   }
   readonly searchField_title = 'Immettere un URL o un termine di ricerca';
+  readonly shortcuts_title = 'Scorciatoie da tastiera';
+  readonly shortcuts_pad = 'Spostarsi sul televisore';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Indietro';
+  readonly shortcuts_volume = 'Alza / abbassa il volume';
+  readonly shortcuts_type = 'Scrivere sul televisore mentre il suo campo di testo ha il focus';
+  readonly shortcuts_address = 'Vai al campo dell’indirizzo';
+  readonly shortcuts_sheet = 'Mostra le scorciatoie da tastiera';
+  readonly shortcuts_video = 'Nella pagina del video';
+  readonly shortcuts_playPause = 'Riproduci / pausa';
+  readonly shortcuts_seek = 'Indietro / avanti di 10 secondi';
+  readonly shortcuts_mute = 'Disattiva audio';
   readonly keyboard_submit = 'Invia';
   readonly dialog_connectionLost = 'La connessione è stata ripristinata...';
   readonly history_deleteTitle = 'Storia pulita';
@@ -125,6 +137,18 @@ export const a11yIt: A11yTexts = {
     suggestions: 'Suggerimenti di ricerca',
     loading: 'Caricamento dei suggerimenti',
     incognito: 'La modalità in incognito è attiva',
+  },
+  shortcuts: {
+    arrows: 'Tasti freccia',
+    enter: 'Invio',
+    back: 'Backspace o Esc',
+    volume: 'Più e meno, o i tasti del volume',
+    type: 'Qualsiasi lettera o cifra',
+    address: 'Barra',
+    sheet: 'Punto interrogativo',
+    playPause: 'Spazio o K',
+    seek: 'J e L, o Maiusc con le frecce sinistra e destra',
+    mute: 'M',
   },
   splash: {
     ring: 'Connetti manualmente a un IP',

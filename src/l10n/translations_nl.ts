@@ -30,6 +30,18 @@ export class TranslationsNl implements Translations {
     return `Controleer of beide apparaten WiFi hebben. Herstart ${appName} op de tv. Start vervolgens de Remote App op je smartphone opnieuw op.`;
   }
   readonly searchField_title = 'Voer een URL of zoekterm in';
+  readonly shortcuts_title = 'Sneltoetsen';
+  readonly shortcuts_pad = 'Bewegen op de tv';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Terug';
+  readonly shortcuts_volume = 'Volume hoger / lager';
+  readonly shortcuts_type = 'Typen op de tv zolang het tekstveld daar de focus heeft';
+  readonly shortcuts_address = 'Naar het adresveld';
+  readonly shortcuts_sheet = 'Sneltoetsen tonen';
+  readonly shortcuts_video = 'Op de videopagina';
+  readonly shortcuts_playPause = 'Afspelen / pauzeren';
+  readonly shortcuts_seek = '10 seconden terug / vooruit';
+  readonly shortcuts_mute = 'Dempen';
   readonly keyboard_submit = 'Stuur  in';
   readonly dialog_connectionLost = 'Verbinding is hersteld...';
   readonly history_deleteTitle = 'Schoon verleden';
@@ -122,6 +134,18 @@ export const a11yNl: A11yTexts = {
     suggestions: 'Zoeksuggesties',
     loading: 'Suggesties laden',
     incognito: 'Incognitomodus staat aan',
+  },
+  shortcuts: {
+    arrows: 'Pijltoetsen',
+    enter: 'Enter',
+    back: 'Backspace of Escape',
+    volume: 'Plus en min, of de volumetoetsen',
+    type: 'Elke letter of elk cijfer',
+    address: 'Schuine streep',
+    sheet: 'Vraagteken',
+    playPause: 'Spatie of K',
+    seek: 'J en L, of Shift met de pijltoetsen links en rechts',
+    mute: 'M',
   },
   splash: {
     ring: 'Handmatig verbinden met een IP-adres',

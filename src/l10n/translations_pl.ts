@@ -30,6 +30,18 @@ export class TranslationsPl implements Translations {
     return `Sprawdź, czy oba urządzenia mają Wi-Fi. Uruchom ponownie aplikację ${appName} na telewizorze. Następnie uruchom ponownie aplikację Remote App na smartfonie.`;
   }
   readonly searchField_title = 'Wprowadź adres URL lub wyszukiwane hasło';
+  readonly shortcuts_title = 'Skróty klawiszowe';
+  readonly shortcuts_pad = 'Poruszanie się na telewizorze';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Wstecz';
+  readonly shortcuts_volume = 'Głośniej / ciszej';
+  readonly shortcuts_type = 'Pisanie na telewizorze, gdy jego pole tekstowe jest aktywne';
+  readonly shortcuts_address = 'Przejdź do pola adresu';
+  readonly shortcuts_sheet = 'Pokaż skróty klawiszowe';
+  readonly shortcuts_video = 'Na stronie wideo';
+  readonly shortcuts_playPause = 'Odtwórz / wstrzymaj';
+  readonly shortcuts_seek = '10 sekund do tyłu / do przodu';
+  readonly shortcuts_mute = 'Wycisz';
   readonly keyboard_submit = 'Prześlij';
   readonly dialog_connectionLost = 'Połączenie zostało przywrócone...';
   readonly history_deleteTitle = 'Czysta historia';
@@ -122,6 +134,18 @@ export const a11yPl: A11yTexts = {
     suggestions: 'Podpowiedzi wyszukiwania',
     loading: 'Wczytywanie podpowiedzi',
     incognito: 'Tryb incognito jest włączony',
+  },
+  shortcuts: {
+    arrows: 'Klawisze strzałek',
+    enter: 'Enter',
+    back: 'Backspace lub Escape',
+    volume: 'Plus i minus albo klawisze głośności',
+    type: 'Dowolna litera lub cyfra',
+    address: 'Ukośnik',
+    sheet: 'Znak zapytania',
+    playPause: 'Spacja lub K',
+    seek: 'J i L albo Shift ze strzałką w lewo i w prawo',
+    mute: 'M',
   },
   splash: {
     ring: 'Połącz ręcznie z adresem IP',

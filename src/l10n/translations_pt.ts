@@ -28,6 +28,18 @@ export class TranslationsPt implements Translations {
     return `Verifique se ambos os dispositivos têm WiFi. Reinicie a ${appName} no televisor. Em seguida, reinicie a aplicação Remote no seu smartphone.`;
   }
   readonly searchField_title = 'Introduzir um URL ou termo de pesquisa';
+  readonly shortcuts_title = 'Atalhos de teclado';
+  readonly shortcuts_pad = 'Mover na TV';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Voltar';
+  readonly shortcuts_volume = 'Aumentar / diminuir o volume';
+  readonly shortcuts_type = 'Escrever na TV enquanto o campo de texto dela tem o foco';
+  readonly shortcuts_address = 'Ir para o campo de endereço';
+  readonly shortcuts_sheet = 'Mostrar os atalhos de teclado';
+  readonly shortcuts_video = 'Na página do vídeo';
+  readonly shortcuts_playPause = 'Reproduzir / pausar';
+  readonly shortcuts_seek = 'Recuar / avançar 10 segundos';
+  readonly shortcuts_mute = 'Silenciar';
   readonly keyboard_submit = 'Enviar';
   readonly dialog_connectionLost = 'A ligação é restabelecida...';
   readonly history_deleteTitle = 'Historial limpo';
@@ -124,6 +136,18 @@ export const a11yPt: A11yTexts = {
     suggestions: 'Sugestões de pesquisa',
     loading: 'Carregando sugestões',
     incognito: 'O modo anônimo está ativado',
+  },
+  shortcuts: {
+    arrows: 'Teclas de seta',
+    enter: 'Enter',
+    back: 'Retrocesso ou Escape',
+    volume: 'Mais e menos, ou as teclas de volume',
+    type: 'Qualquer letra ou algarismo',
+    address: 'Barra',
+    sheet: 'Ponto de interrogação',
+    playPause: 'Espaço ou K',
+    seek: 'J e L, ou Shift com as setas esquerda e direita',
+    mute: 'M',
   },
   splash: {
     ring: 'Conectar manualmente a um IP',

@@ -29,6 +29,18 @@ export class TranslationsRu implements Translations {
     return `Убедитесь, что на обоих устройствах есть WiFi. Перезапустите ${appName} на телевизоре. Затем перезапустите приложение Remote App на смартфоне.`;
   }
   readonly searchField_title = 'Введите URL-адрес или поисковый запрос';
+  readonly shortcuts_title = 'Сочетания клавиш';
+  readonly shortcuts_pad = 'Перемещение на телевизоре';
+  readonly shortcuts_select = 'ОК';
+  readonly shortcuts_back = 'Назад';
+  readonly shortcuts_volume = 'Громче / тише';
+  readonly shortcuts_type = 'Ввод текста на телевизоре, пока его текстовое поле в фокусе';
+  readonly shortcuts_address = 'Перейти к адресной строке';
+  readonly shortcuts_sheet = 'Показать сочетания клавиш';
+  readonly shortcuts_video = 'На странице видео';
+  readonly shortcuts_playPause = 'Воспроизведение / пауза';
+  readonly shortcuts_seek = 'На 10 секунд назад / вперёд';
+  readonly shortcuts_mute = 'Выключить звук';
   readonly keyboard_submit = 'Отправить';
   readonly dialog_connectionLost = 'Соединение восстановлено...';
   readonly history_deleteTitle = 'Чистая история';
@@ -120,6 +132,18 @@ export const a11yRu: A11yTexts = {
     suggestions: 'Поисковые подсказки',
     loading: 'Загрузка подсказок',
     incognito: 'Режим инкогнито включён',
+  },
+  shortcuts: {
+    arrows: 'Клавиши со стрелками',
+    enter: 'Ввод',
+    back: 'Backspace или Escape',
+    volume: 'Плюс и минус или клавиши громкости',
+    type: 'Любая буква или цифра',
+    address: 'Косая черта',
+    sheet: 'Вопросительный знак',
+    playPause: 'Пробел или K',
+    seek: 'J и L или Shift со стрелками влево и вправо',
+    mute: 'M',
   },
   splash: {
     ring: 'Подключиться к IP вручную',

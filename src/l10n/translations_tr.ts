@@ -30,6 +30,18 @@ export class TranslationsTr implements Translations {
     return `Her iki cihazın da Wi-Fi'ye sahip olduğunu doğrulayın. TV'de ${appName} uygulamasını yeniden başlatın. Ardından akıllı telefonunuzdaki Remote Uygulamasını yeniden başlatın.`;
   }
   readonly searchField_title = 'Bir URL veya arama terimi girin';
+  readonly shortcuts_title = 'Klavye kısayolları';
+  readonly shortcuts_pad = 'TV’de hareket et';
+  readonly shortcuts_select = 'Tamam';
+  readonly shortcuts_back = 'Geri';
+  readonly shortcuts_volume = 'Sesi aç / kıs';
+  readonly shortcuts_type = 'TV’nin metin alanı odaktayken TV’ye yaz';
+  readonly shortcuts_address = 'Adres alanına git';
+  readonly shortcuts_sheet = 'Klavye kısayollarını göster';
+  readonly shortcuts_video = 'Video sayfasında';
+  readonly shortcuts_playPause = 'Oynat / duraklat';
+  readonly shortcuts_seek = '10 saniye geri / ileri';
+  readonly shortcuts_mute = 'Sesi kapat';
   readonly keyboard_submit = 'Göndermek';
   readonly dialog_connectionLost = 'Bağlantı yeniden kuruldu...';
   readonly history_deleteTitle = 'Geçmişi temizle';
@@ -118,6 +130,18 @@ export const a11yTr: A11yTexts = {
     suggestions: 'Arama önerileri',
     loading: 'Öneriler yükleniyor',
     incognito: 'Gizli mod açık',
+  },
+  shortcuts: {
+    arrows: 'Ok tuşları',
+    enter: 'Enter',
+    back: 'Geri silme veya Escape',
+    volume: 'Artı ve eksi ya da ses tuşları',
+    type: 'Herhangi bir harf veya rakam',
+    address: 'Eğik çizgi',
+    sheet: 'Soru işareti',
+    playPause: 'Boşluk veya K',
+    seek: 'J ve L ya da sol ve sağ ok tuşlarıyla Shift',
+    mute: 'M',
   },
   splash: {
     ring: 'IP adresine elle bağlan',

@@ -29,6 +29,18 @@ export class TranslationsUk implements Translations {
     return `Переконайтеся, що обидва пристрої мають WiFi. Перезапустіть ${appName} на телевізорі. Потім перезапустіть Remote App на своєму смартфоні.`;
   }
   readonly searchField_title = 'Введіть URL-адресу або пошуковий термін';
+  readonly shortcuts_title = 'Комбінації клавіш';
+  readonly shortcuts_pad = 'Переміщення на телевізорі';
+  readonly shortcuts_select = 'OK';
+  readonly shortcuts_back = 'Назад';
+  readonly shortcuts_volume = 'Гучніше / тихіше';
+  readonly shortcuts_type = 'Введення тексту на телевізорі, поки його текстове поле у фокусі';
+  readonly shortcuts_address = 'Перейти до адресного рядка';
+  readonly shortcuts_sheet = 'Показати комбінації клавіш';
+  readonly shortcuts_video = 'На сторінці відео';
+  readonly shortcuts_playPause = 'Відтворення / пауза';
+  readonly shortcuts_seek = 'На 10 секунд назад / вперед';
+  readonly shortcuts_mute = 'Вимкнути звук';
   readonly keyboard_submit = 'Надіслати';
   readonly dialog_connectionLost = "З'єднання відновлено...";
   readonly history_deleteTitle = 'Чиста історія';
@@ -120,6 +132,18 @@ export const a11yUk: A11yTexts = {
     suggestions: 'Пошукові підказки',
     loading: 'Завантаження підказок',
     incognito: 'Анонімний режим увімкнено',
+  },
+  shortcuts: {
+    arrows: 'Клавіші зі стрілками',
+    enter: 'Enter',
+    back: 'Backspace або Escape',
+    volume: 'Плюс і мінус або клавіші гучності',
+    type: 'Будь-яка літера або цифра',
+    address: 'Скісна риска',
+    sheet: 'Знак питання',
+    playPause: 'Пробіл або K',
+    seek: 'J і L або Shift зі стрілками ліворуч і праворуч',
+    mute: 'M',
   },
   splash: {
     ring: 'Підключитися до IP вручну',

@@ -28,6 +28,18 @@ export class TranslationsZh implements Translations {
     return `验证两台设备都有 WiFi。在电视上重新启动 ${appName}。然后重新启动智能手机上的远程应用程序。`;
   }
   readonly searchField_title = '输入 URL 或搜索词';
+  readonly shortcuts_title = '键盘快捷键';
+  readonly shortcuts_pad = '在电视上移动';
+  readonly shortcuts_select = '确定';
+  readonly shortcuts_back = '返回';
+  readonly shortcuts_volume = '音量加 / 减';
+  readonly shortcuts_type = '电视的文本框获得焦点时在电视上输入';
+  readonly shortcuts_address = '转到地址栏';
+  readonly shortcuts_sheet = '显示键盘快捷键';
+  readonly shortcuts_video = '在视频页面上';
+  readonly shortcuts_playPause = '播放 / 暂停';
+  readonly shortcuts_seek = '后退 / 前进 10 秒';
+  readonly shortcuts_mute = '静音';
   readonly keyboard_submit = '提交';
   readonly dialog_connectionLost = '连接已恢复...';
   readonly history_deleteTitle = '历史清白';
@@ -112,6 +124,18 @@ export const a11yZh: A11yTexts = {
     suggestions: '搜索建议',
     loading: '正在加载建议',
     incognito: '无痕模式已开启',
+  },
+  shortcuts: {
+    arrows: '方向键',
+    enter: '回车键',
+    back: '退格键或 Esc 键',
+    volume: '加号和减号，或音量键',
+    type: '任意字母或数字',
+    address: '斜杠',
+    sheet: '问号',
+    playPause: '空格键或 K',
+    seek: 'J 和 L，或 Shift 加左右方向键',
+    mute: 'M',
   },
   splash: { ring: '手动连接到 IP', help: '帮助', settings: '打开应用设置以允许访问本地网络' },
   tvs: {

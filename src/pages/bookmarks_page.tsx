@@ -17,6 +17,7 @@ import { errorText, Logger } from '../utils/logger';
 import { useAsyncValue } from '../ui/async_value';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { CustomIconButton } from '../widgets/custom_icon_button';
+import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icons';
 import { NetworkImage } from '../ui/network_image';
 import { showPinDialog } from '../ui/dialog/pin_dialog';
@@ -55,6 +56,7 @@ export function BookmarksPage({ navigation }: Props) {
   const controller = appState.browserController;
   const t = useTranslations();
   const a11y = useA11y().bookmarks;
+  useKeyboardShortcuts('bookmarks');
   const [folder, setFolder] = useState<Folder | null>(null);
   const [hidden, setHidden] = useState<readonly BookmarkBase[]>([]);
   // Every rebuild asks afresh; only the newest answer is shown, and none before it arrives.

@@ -16,6 +16,8 @@ import { useCurrentValue } from '../ui/current_value';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
+import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
+import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { PrimaryAppBar } from '../widgets/primary_app_bar';
 import { RemoteButtonSquare } from '../widgets/remote_button';
@@ -91,6 +93,8 @@ export function HomeControlPage() {
   const incognito = useControllerState('incognito');
   const addressField = useUrlSearchField();
   const fieldFocused = useCurrentValue(addressField.focus);
+  useKeyboardShortcuts('home', addressField);
+  useKeepAwakeWhileFocused();
 
   useEffect(() => {
     appState.setCurrentActivity('/home_control');

@@ -14,6 +14,8 @@ import { colors } from '../theme';
 import { useCurrentValue } from '../ui/current_value';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
+import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
+import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { PrimaryAppBar, menuItem, type MenuItem } from '../widgets/primary_app_bar';
@@ -79,6 +81,8 @@ export function TouchpadPage() {
   const labels = useA11y().touchpad;
   const addressField = useUrlSearchField();
   const addressFocused = useCurrentValue(addressField.focus);
+  useKeyboardShortcuts('touchpad', addressField);
+  useKeepAwakeWhileFocused();
 
   useEffect(() => {
     appState.setCurrentActivity('/touchpad');

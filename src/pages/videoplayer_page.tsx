@@ -26,6 +26,9 @@ import { usePageBackHandler } from '../ui/back_router';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
+import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
+import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
+import { useVideoMediaSession } from '../widgets/video_media_session';
 import { communityIcon, Icon } from '../ui/svg/icons';
 import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
 import { NetworkImage } from '../ui/network_image';
@@ -68,6 +71,9 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   const t = useTranslations();
   const a11y = useA11y();
   const { recommendations, title, videoSourceUrl, isRedirect } = argumentsOf(route.params);
+  useKeyboardShortcuts('video');
+  useKeepAwakeWhileFocused();
+  useVideoMediaSession(title);
 
   useControllerState('settings');
   const { dpadVisible } = useDpadExtension(appState);

@@ -12,12 +12,15 @@ import type * as HtmlTagsWeb from './html_tags.web';
 import type * as LocaleNative from './locale.native';
 import type * as LocaleNode from './locale';
 import type * as LocaleWeb from './locale.web';
+import type * as MediaSessionNode from './media_session';
+import type * as MediaSessionWeb from './media_session.web';
 import type * as StartupParamsNode from './startup_params';
 import type * as StartupParamsWeb from './startup_params.web';
 import type {
   BuildSettingsModule,
   HtmlTagsModule,
   LocaleModule,
+  MediaSessionModule,
   StartupParamsModule,
 } from './types';
 
@@ -32,6 +35,8 @@ export type SideModules = [
   Implements<LocaleModule, typeof LocaleNode>,
   Implements<LocaleModule, typeof LocaleNative>,
   Implements<LocaleModule, typeof LocaleWeb>,
+  Implements<MediaSessionModule, typeof MediaSessionNode>,
+  Implements<MediaSessionModule, typeof MediaSessionWeb>,
   Implements<HtmlTagsModule, typeof HtmlTagsNode>,
   Implements<HtmlTagsModule, typeof HtmlTagsWeb>,
   Implements<LanguageModulesModule, typeof LanguageModulesBundled>,

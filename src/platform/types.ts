@@ -141,6 +141,35 @@ export interface LocaleModule {
   setDocumentLocale(language: string, direction: 'ltr' | 'rtl'): void;
 }
 
+/** What the OS media controls show of the TV's video. Times in milliseconds. */
+export interface MediaSessionState {
+  readonly title: string;
+  readonly playing: boolean;
+  readonly duration: number;
+  readonly position: number;
+}
+
+/** What the OS media controls (media keys, the browser's or desktop's player) ask for. */
+export interface MediaSessionHandlers {
+  play(): void;
+  pause(): void;
+  seekBackward(): void;
+  seekForward(): void;
+  /** `position` in milliseconds. */
+  seekTo(position: number): void;
+}
+
+export interface MediaSession {
+  update(state: MediaSessionState): void;
+  /** Clears what the controls show and removes the handlers. */
+  end(): void;
+}
+
+export interface MediaSessionModule {
+  /** Shows a session for the TV's video; where the platform has no media session, a no-op. */
+  startMediaSession(handlers: MediaSessionHandlers): MediaSession;
+}
+
 /** A start tag of an HTML document. */
 export interface HtmlStartTag {
   /** Lower case. */

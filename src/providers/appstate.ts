@@ -21,7 +21,7 @@ import { ConnectionEventTracking } from './connection_event_tracking';
 import { FirebaseSupport, type AnalyticsApp } from './firebase_support';
 import type {
   ConnectionLostOverlay,
-  Overlay,
+  KeyboardOverlay,
   OverlayFactories,
   ShowDialog,
 } from './overlay_environment';
@@ -84,7 +84,7 @@ export class AppState {
   private readonly _logger: Logger;
 
   readonly connectionLostDialog: ConnectionLostOverlay;
-  readonly keyboardControlsModal: Overlay;
+  readonly keyboardControlsModal: KeyboardOverlay;
   readonly legacyVideoController: LegacyVideoController;
 
   private readonly _browserController = new Once<BrowserClientController>('browserController');

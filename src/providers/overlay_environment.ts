@@ -26,6 +26,14 @@ export interface Overlay {
   dispose(): void;
 }
 
+/** The keyboard dialog also knows the TV's text field, and takes typing meant for it. */
+export interface KeyboardOverlay extends Overlay {
+  /** True from the TV announcing its keyboard until it closes it. */
+  readonly tvFieldFocused: boolean;
+  /** Appends `text` to the TV's field and shows the dialog; false when no field has the focus. */
+  typeIntoTvField(text: string): boolean;
+}
+
 /** The connection-lost dialog also follows the app's lifecycle. */
 export interface ConnectionLostOverlay extends Overlay {
   pause(): void;
@@ -45,5 +53,5 @@ export type KeyboardOverlayEnvironment = Pick<
 /** Builds the two dialog overlays, each from the part of the environment it takes. */
 export interface OverlayFactories {
   connectionLostDialog(env: ConnectionLostEnvironment): ConnectionLostOverlay;
-  keyboardControlsModal(env: KeyboardOverlayEnvironment): Overlay;
+  keyboardControlsModal(env: KeyboardOverlayEnvironment): KeyboardOverlay;
 }

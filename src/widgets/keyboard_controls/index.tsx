@@ -6,7 +6,10 @@
 // `KeyboardControlsModal`, here, is AppState's part that listens to the controller for the app's
 // lifetime and opens and closes the dialog; the dialog's view, with `KeyboardControls` (the field
 // with its clear and submit buttons), is in `keyboard_dialog`.
-import type { KeyboardOverlayEnvironment, Overlay } from '../../providers/overlay_environment';
+import type {
+  KeyboardOverlay,
+  KeyboardOverlayEnvironment,
+} from '../../providers/overlay_environment';
 import { dialogBarrierColor } from '../../theme';
 import type { Subscription } from '../../utils/event_stream';
 import type { DialogHandle } from '../../ui/dialog/dialog_host';
@@ -24,7 +27,7 @@ export {
 
 export type KeyboardControlsModalEnvironment = KeyboardOverlayEnvironment;
 
-export class KeyboardControlsModal implements Overlay {
+export class KeyboardControlsModal implements KeyboardOverlay {
   /** The open dialog's handle; null once it has closed. */
   _dialogContext: DialogHandle<void> | null = null;
   /** From opening until one event-loop turn after the dialog has closed. */
@@ -32,6 +35,8 @@ export class KeyboardControlsModal implements Overlay {
   /** The dialog field's text; outlives the dialog. */
   readonly _textController = new TextEditingController();
   private readonly _subscriptions: Subscription[] = [];
+  /** The TV's focused field, from its keyboard-opened event until keyboard-closed. */
+  private _tvField: { readonly password: boolean } | null = null;
 
   constructor(readonly _env: KeyboardControlsModalEnvironment) {}
 
@@ -52,7 +57,29 @@ export class KeyboardControlsModal implements Overlay {
     for (const subscription of this._subscriptions.splice(0)) subscription.cancel();
   }
 
+  get tvFieldFocused(): boolean {
+    return this._tvField !== null;
+  }
+
+  /**
+   * Typing meant for the TV while its field has the focus and the dialog is closed (dismissed by a
+   * tap beside it): the text goes to the TV, and the dialog shows again with it.
+   */
+  typeIntoTvField(text: string): boolean {
+    const field = this._tvField;
+    if (field === null) return false;
+    const value = this._textController.text + text;
+    this._env.controller.sendTextChanged(value);
+    this._show(field.password, value);
+    return true;
+  }
+
   private _onKeyboardOpened(password: boolean, text: string): void {
+    this._tvField = { password };
+    this._show(password, text);
+  }
+
+  private _show(password: boolean, text: string): void {
     if (this._dialogContext === null && this._dialogFuture === null) {
       const future = this._openDialog(text, password);
       this._dialogFuture = future;
@@ -70,6 +97,7 @@ export class KeyboardControlsModal implements Overlay {
   }
 
   private _onKeyboardClosed(): void {
+    this._tvField = null;
     removeInputFocus();
     this._closeDialog();
   }
@@ -92,6 +120,7 @@ export class KeyboardControlsModal implements Overlay {
           controller={this._textController}
           onChanged={(value) => controller.sendTextChanged(value)}
           onBack={() => {
+            this._tvField = null;
             controller.sendCloseKeyboard();
             close();
           }}

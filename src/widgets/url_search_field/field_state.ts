@@ -39,7 +39,7 @@ export class UrlSearchFieldState {
   readonly highlighted = new Store(-1);
   /** The text of the most recent suggestion request; its occurrences are bold. */
   lastQuery = '';
-  private _input: { blur(): void } | null = null;
+  private _input: { blur(): void; focus?(): void } | null = null;
   private _onDone: (text: string) => void = () => {};
   private _disposed = false;
 
@@ -64,8 +64,13 @@ export class UrlSearchFieldState {
   }
 
   /** The rendered input (a `TextInput`), to blur it and, on the web, to select in it. */
-  attachInput(input: { blur(): void } | null): void {
+  attachInput(input: { blur(): void; focus?(): void } | null): void {
     this._input = input;
+  }
+
+  /** Puts the keyboard focus into the field (a keyboard shortcut asks for it). */
+  focusInput(): void {
+    this._input?.focus?.();
   }
 
   private _items(): readonly string[] {
