@@ -29,6 +29,7 @@ import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { useVideoMediaSession } from '../widgets/video_media_session';
+import { useWideLayout } from '../widgets/wide_layout';
 import { communityIcon, Icon } from '../ui/svg/icons';
 import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
 import { NetworkImage } from '../ui/network_image';
@@ -76,7 +77,10 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   useVideoMediaSession(title);
 
   useControllerState('settings');
-  const { dpadVisible } = useDpadExtension(appState);
+  const { dpadVisible: padToggled } = useDpadExtension(appState);
+  // Wide windows show the pad beside the controls, always.
+  const wide = useWideLayout();
+  const dpadVisible = padToggled || wide;
 
   const _goBack = useCallback(async () => {
     const yes = await showConfirmationDialog({
@@ -108,9 +112,9 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="page-videoplayer">
+    <View style={[styles.page, wide && styles.widePage]} testID="page-videoplayer">
       {appBar}
-      {dpadVisible ? (
+      {dpadVisible && !wide ? (
         <View style={styles.padBody}>
           <View style={styles.flex} />
           <DirectionalPad size={100} />
@@ -123,6 +127,11 @@ export function VideoPlayerPage({ route, navigation }: Props) {
           recommendations={recommendations}
         />
       )}
+      {wide ? (
+        <View style={styles.widePad}>
+          <DirectionalPad size={100} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -267,4 +276,15 @@ const styles = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   tile: { marginBottom: TILE_SPACE_BELOW },
   inlay: { position: 'absolute', right: INLAY_INSET, bottom: INLAY_INSET },
+  // Wide windows: the controls and the list in the left half, the pad centred in the right.
+  widePage: { paddingEnd: '50%' },
+  widePad: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    end: 0,
+    width: '50%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
