@@ -12,9 +12,14 @@ const e2e = useE2E();
 
 const CONNECT_WAIT_MS = 15_000;
 const WAIT_MS = 10_000;
-/** A key every page maps, pressed after the keys under test: its frames end their record. */
-const FENCE_KEY = 'AudioVolumeUp';
-const FENCE_FRAMES = ['dpad volumeUp down', 'dpad volumeUp up'];
+/**
+ * Keys every page maps, pressed after the keys under test: the fence's frames end their record.
+ * The second fence stands in where the keys send the first one's frames themselves.
+ */
+const FENCES = [
+  { key: 'AudioVolumeUp', frames: ['dpad volumeUp down', 'dpad volumeUp up'] },
+  { key: 'AudioVolumeMute', frames: ['dpad mute down', 'dpad mute up'] },
+];
 
 const isCommand = (e: RecordEntry): e is FrameEntry =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd !== undefined && e.cmd !== 'ping';
@@ -28,13 +33,13 @@ function commands(since: number): string[] {
     .map((e) => `${e.cmd} ${Object.values(e.data as Record<string, unknown>).join(' ')}`);
 }
 
-/** The frames `keys` send, up to the fence's. */
-async function framesOf(page: Page, press: () => Promise<void>): Promise<string[]> {
+/** The frames `press` sends, up to the fence's; `fence` 1 where they hold the volume-up key's. */
+async function framesOf(page: Page, press: () => Promise<void>, fence = 0): Promise<string[]> {
   const since = e2e.sim.record.lastSeq;
   await press();
-  await page.keyboard.press(FENCE_KEY);
+  await page.keyboard.press(FENCES[fence]!.key);
   await until(
-    () => commands(since).slice(-2).join() === FENCE_FRAMES.join(),
+    () => commands(since).slice(-2).join() === FENCES[fence]!.frames.join(),
     `the fence's frames (got ${commands(since).join('; ')})`,
     WAIT_MS,
   );
@@ -96,8 +101,6 @@ const TABLE: Record<PageName, [string, string[]][]> = {
   home: [...PAD_KEYS, ...VOLUME_KEYS, ['KeyM', []], ['Space', []], ['KeyJ', []]],
   touchpad: [...PAD_KEYS, ...VOLUME_KEYS, ['KeyK', []]],
   video: [
-    ...PAD_KEYS,
-    ...VOLUME_KEYS,
     // tv-sim's video plays from the start: play/pause sends pause.
     ['KeyK', ['mediaControl pause']],
     ['KeyJ', ['mediaControl rewind_10sec']],
@@ -107,6 +110,9 @@ const TABLE: Record<PageName, [string, string[]][]> = {
     ['KeyM', pad('mute')],
     ['MediaTrackNext', ['mediaControl forward_10sec']],
     ['MediaTrackPrevious', ['mediaControl rewind_10sec']],
+    ...VOLUME_KEYS,
+    // Last: the TV's back key leaves the video.
+    ...PAD_KEYS,
   ],
   bookmarks: [['ArrowDown', []], ['Enter', []], ['Backspace', []], ...VOLUME_KEYS],
 };
@@ -117,8 +123,9 @@ describe('keyboard shortcuts in the browser', () => {
     async (name) => {
       const page = await openPage(name);
       const got: [string, string[]][] = [];
-      for (const [key] of TABLE[name]) {
-        got.push([key, await framesOf(page, () => page.keyboard.press(key))]);
+      for (const [key, expected] of TABLE[name]) {
+        const fence = expected.includes(FENCES[0]!.frames[0]!) ? 1 : 0;
+        got.push([key, await framesOf(page, () => page.keyboard.press(key), fence)]);
       }
       expect(got).toEqual(TABLE[name]);
       expect(e2e.pageErrors).toEqual([]);
@@ -159,7 +166,7 @@ describe('keyboard shortcuts in the browser', () => {
       for (const key of ['ArrowLeft', 'Shift+Equal', 'KeyA', 'Backspace', 'Shift+Slash']) {
         await page.keyboard.press(key);
       }
-      expect(await page.getByTestId('url-field').inputValue()).toBe('?');
+      expect(await page.getByTestId('url-field').inputValue()).toBe('+?');
       // Escape leaves the field (the fence then reaches the page).
       await page.keyboard.press('Escape');
       await e2e.waitForTestId('dpad');
@@ -170,7 +177,9 @@ describe('keyboard shortcuts in the browser', () => {
     const inDialog = await framesOf(page, async () => {
       await page.keyboard.press('Shift+Slash');
       await e2e.waitForTestId('shortcut-sheet');
-      for (const key of ['ArrowUp', 'Enter', 'Minus', 'KeyX']) await page.keyboard.press(key);
+      // (Enter and Space would press the dialog's focused close button.)
+      for (const key of ['ArrowUp', 'Minus', 'KeyX', 'Backspace']) await page.keyboard.press(key);
+      await e2e.waitForTestId('shortcut-sheet');
       await page.keyboard.press('Escape');
       await page.getByTestId('shortcut-sheet').waitFor({ state: 'detached', timeout: WAIT_MS });
     });
@@ -208,7 +217,7 @@ describe('keyboard shortcuts in the browser', () => {
     expect(snapshot).toContain(`dialog "${title}"`);
     expect(snapshot).toContain(`listitem "${firstRow}"`);
     // Ten rows, every one named.
-    expect(snapshot.match(/- listitem "[^"]+"/g)).toHaveLength(10);
+    expect(snapshot.match(/listitem "[^"]+"/g)).toHaveLength(10);
     await e2e.screenshot(`shortcut-sheet-${locale}`);
     await page.setViewportSize({ width: 320, height: 640 });
     await e2e.screenshot(`shortcut-sheet-${locale}-320`);
