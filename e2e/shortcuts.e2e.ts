@@ -152,6 +152,31 @@ describe('keyboard shortcuts in the browser', () => {
     expect(blurred).toEqual(pad('left'));
   });
 
+  it('Enter after a click on a pad key is OK; arrows on the focused position slider are its own', async () => {
+    const home = await openPage('home');
+    const clicked = await framesOf(home, async () => {
+      await home.getByTestId('dpad-up').first().click();
+      await home.keyboard.press('Enter');
+    });
+    expect(clicked).toEqual([...pad('up'), ...pad('select')]);
+
+    const video = await openPage('video');
+    const since = e2e.sim.record.lastSeq;
+    const slider = await framesOf(video, async () => {
+      await video.getByTestId('video-slider').focus();
+      await video.keyboard.press('ArrowRight');
+      await until(
+        () => commands(since).some((c) => c.startsWith('mediaSeekTo')),
+        'the slider seek',
+        WAIT_MS,
+      );
+      await video.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    });
+    // The slider's own seek (it pauses around it), and no pad key.
+    expect(slider.filter((c) => c.startsWith('dpad'))).toEqual([]);
+    expect(slider.filter((c) => c.startsWith('mediaSeekTo'))).toHaveLength(1);
+  });
+
   it('keys in the address field or in a dialog send nothing to the TV', async () => {
     const page = await openPage('home');
     // `/` focuses the address field without typing itself.
@@ -286,6 +311,13 @@ describe('the screen kept on', () => {
     const page = await openHome({
       onPage: (p) =>
         void p.addInitScript(() => {
+          // Tests hide and show the page by `pageHidden` and a visibilitychange event.
+          const w = window as unknown as { pageHidden: boolean };
+          w.pageHidden = false;
+          Object.defineProperty(document, 'visibilityState', {
+            get: () => (w.pageHidden ? 'hidden' : 'visible'),
+          });
+          Object.defineProperty(document, 'hidden', { get: () => w.pageHidden });
           const counts = { requests: 0, releases: 0 };
           (window as unknown as { wakeLocks: typeof counts }).wakeLocks = counts;
           Object.defineProperty(navigator, 'wakeLock', {
@@ -327,6 +359,16 @@ describe('the screen kept on', () => {
     await page.keyboard.press('Escape');
     await e2e.waitForTestId('page-home_control');
     await heldBecomes(1, 'back on the home page');
+    // The page hidden (another tab, a minimised window): the lock goes, and comes back with it.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        (window as unknown as { pageHidden: boolean }).pageHidden = h;
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await heldBecomes(0, 'while the page is hidden');
+    await setHidden(false);
+    await heldBecomes(1, 'shown again');
     e2e.sim.state.setActivity('BrowserActivity');
     await e2e.waitForTestId('page-touchpad');
     await heldBecomes(1, 'on the touchpad page');
