@@ -213,4 +213,43 @@ describe('KeyboardControlsModal', () => {
     await open('c');
     expect(input().props.value).toBe('c');
   });
+  it('typing meant for the TV reopens a dismissed dialog with the text sent; not once the TV field closed', async () => {
+    const { controller, modal, open, closeFromTv } = await setUp();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    expect(modal.typeIntoTvField('x')).toBe(false);
+    await open('tv');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(modal.tvFieldFocused).toBe(true);
+    await act(async () => {
+      expect(modal.typeIntoTvField('x')).toBe(true);
+    });
+    expect(input().props.value).toBe('tvx');
+    expect(controller.sent).toEqual(['onTextChanged "tvx"']);
+    // Typed again while it is open: the text goes on.
+    await act(async () => {
+      modal.typeIntoTvField('y');
+    });
+    expect(input().props.value).toBe('tvxy');
+
+    await closeFromTv();
+    expect(modal.tvFieldFocused).toBe(false);
+    expect(modal.typeIntoTvField('z')).toBe(false);
+    // The back arrow closes the TV's keyboard too: no typing reopens it.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await open('again');
+    await pressBack();
+    expect(modal.typeIntoTvField('z')).toBe(false);
+    expect(controller.sent).toEqual([
+      'onTextChanged "tvx"',
+      'onTextChanged "tvxy"',
+      'closeKeyboard',
+    ]);
+  });
 });
