@@ -1,6 +1,6 @@
 // What the browser benchmarks share about the app's page: Chromium with a current web build, the
-// tv-sim + preview + browser they run against, and React's commits counted through the hook React
-// looks for at start-up.
+// tv-sim + preview + browser they run against, the app's and a bare floor page's phone-sized
+// pages, and React's commits counted through the hook React looks for at start-up.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../preview/server';
@@ -98,4 +98,73 @@ export async function withBenchStack<T>(
     await sim?.close();
     pages?.remove();
   }
+}
+
+const PAGE_WAIT_MS = 15_000;
+/** Time for the app to settle after its pad shows (feedback check, settings, first pings). */
+const SETTLE_MS = 1500;
+const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** The app at `appUrl` in a fresh phone-sized context, its pad shown and the page settled. */
+export async function openSettledApp(
+  browser: Browser,
+  appUrl: string,
+  initScript?: string,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const app = await context.newPage();
+  if (initScript) await app.addInitScript(initScript);
+  await app.goto(appUrl);
+  await app.getByTestId('dpad-right').first().waitFor({ state: 'visible', timeout: PAGE_WAIT_MS });
+  await app.waitForTimeout(SETTLE_MS);
+  return app;
+}
+
+/**
+ * A bare floor page at `url` (on the preview's origin, so tv-sim takes its WebSocket as it takes
+ * the app's) in a fresh phone-sized context, once its script has set `window.__open`.
+ */
+export async function openBarePage(browser: Browser, url: string, initScript?: string) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const bare = await context.newPage();
+  if (initScript) await bare.addInitScript(initScript);
+  await bare.goto(url);
+  await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
+    timeout: PAGE_WAIT_MS,
+  });
+  return bare;
+}
+
+/** A bare floor page served beside the app: its HTML and its script, made for tv-sim's socket. */
+export interface BareFloor {
+  /** The page's path under the preview, e.g. `bench/bare-pad.html`. */
+  readonly page: string;
+  readonly html: string;
+  /** The script's path, as the HTML loads it. */
+  readonly script: string;
+  scriptFor(wsUrl: string): string;
+}
+
+/**
+ * Runs `bench` on a bench stack (loopback only) whose preview also serves `floor`, its URL given;
+ * [] (said once) without Chromium.
+ */
+export async function withBareFloor<T>(
+  floor: BareFloor,
+  bench: (stack: BenchStack & { bareUrl: string }) => Promise<T[]>,
+): Promise<T[]> {
+  const executablePath = await chromiumWithWebBuild();
+  if (!executablePath) return [];
+  const options = {
+    executablePath,
+    recordLimit: 2000,
+    loopbackOnly: true,
+    pages: (tv: TvSim) => ({
+      [floor.page]: floor.html,
+      [floor.script]: floor.scriptFor(`ws://127.0.0.1:${tv.port}/ws`),
+    }),
+  };
+  return withBenchStack(options, (stack) =>
+    bench({ ...stack, bareUrl: `${stack.preview.url}/${floor.page}` }),
+  );
 }

@@ -8,13 +8,12 @@
 import type { Page } from 'playwright-core';
 
 import type { TvSim } from '../tv-sim/server';
-import { chromiumWithWebBuild, withBenchStack } from './app_page';
+import { openBarePage, openSettledApp, withBareFloor } from './app_page';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 import { incomingFrame, nextArrival } from './sim_arrivals';
 
 const SAMPLES = 300;
-const WAIT_MS = 15_000;
 const GAP_MS = 10;
 const PROGRESS_EVERY = 50;
 const DOWN_TEXT = '{"cmd":"dpad","data":{"key":"right","action":"down"}}';
@@ -59,33 +58,10 @@ async function press(sim: TvSim, page: Page): Promise<number> {
 }
 
 export default async function bench(): Promise<BenchResult[]> {
-  const executablePath = await chromiumWithWebBuild();
-  if (!executablePath) return [];
-  const options = {
-    executablePath,
-    recordLimit: 2000,
-    loopbackOnly: true,
-    pages: (tv: TvSim) => ({
-      [BARE_PAGE]: BARE_HTML,
-      [BARE_SCRIPT]: bareScript(`ws://127.0.0.1:${tv.port}/ws`),
-    }),
-  };
-  return withBenchStack(options, async ({ sim: tv, preview: p, browser, appUrl }) => {
-    const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const app = await appContext.newPage();
-    await app.addInitScript(KEYDOWN_STAMP);
-    await app.goto(appUrl);
-    await app.getByTestId('dpad-right').first().waitFor({ state: 'visible', timeout: WAIT_MS });
-    // Let the page settle (feedback check, settings, first pings).
-    await app.waitForTimeout(1500);
-
-    const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const bare = await bareContext.newPage();
-    await bare.addInitScript(KEYDOWN_STAMP);
-    await bare.goto(`${p.url}/${BARE_PAGE}`);
-    await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
-      timeout: WAIT_MS,
-    });
+  const floor = { page: BARE_PAGE, html: BARE_HTML, script: BARE_SCRIPT, scriptFor: bareScript };
+  return withBareFloor(floor, async ({ sim: tv, browser, appUrl, bareUrl }) => {
+    const app = await openSettledApp(browser, appUrl, KEYDOWN_STAMP);
+    const bare = await openBarePage(browser, bareUrl, KEYDOWN_STAMP);
 
     let rounds = 0;
     const samples = await sampleInterleaved(

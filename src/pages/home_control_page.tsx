@@ -23,7 +23,7 @@ import { PrimaryAppBar } from '../widgets/primary_app_bar';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { useUrlSearchField } from '../widgets/url_search_field';
 import { VolumeRow } from '../widgets/volume_row';
-import { useWideLayout } from '../widgets/wide_layout';
+import { useWideLayout, wideLayoutStyles } from '../widgets/wide_layout';
 
 const PAD_SIZE = 100;
 const SQUARE = 65;
@@ -125,7 +125,7 @@ export function HomeControlPage() {
     <View testID="page-home_control" style={styles.page}>
       {PrimaryAppBar.createAppBar(appState, addressField)}
       {fieldFocused ? null : (
-        <View style={[styles.body, wide && styles.wideBody]}>
+        <View style={[styles.body, wide && wideLayoutStyles.controls]}>
           <View style={styles.grid}>
             <SquareButton
               icon={materialIcon('star')}
@@ -158,7 +158,7 @@ export function HomeControlPage() {
             </View>
           ) : null}
           <View style={styles.spacer} />
-          <View style={[styles.pad, wide && styles.widePad]}>
+          <View style={[styles.pad, wide && wideLayoutStyles.padColumn]}>
             <DirectionalPad size={PAD_SIZE} />
           </View>
           <View style={styles.volume}>
@@ -189,14 +189,4 @@ const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch', alignItems: 'center' },
   volume: { alignSelf: 'stretch', marginTop: 12 },
   bottomGap: { height: 10 },
-  // Wide windows: the buttons and the question in the left half, the pad centred in the right.
-  wideBody: { paddingEnd: '50%', justifyContent: 'center' },
-  widePad: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    end: 0,
-    width: '50%',
-    justifyContent: 'center',
-  },
 });

@@ -23,7 +23,7 @@ import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';
 import { TvSheetButton } from '../widgets/tv_sheet';
 import { useUrlSearchField } from '../widgets/url_search_field';
 import { VOLUME_KEY_SIZE, VolumeRow } from '../widgets/volume_row';
-import { useWideLayout } from '../widgets/wide_layout';
+import { useWideLayout, wideLayoutStyles, WidePadColumn } from '../widgets/wide_layout';
 
 const PAGE_MARGIN = 10;
 const PAD_SIZE = 100;
@@ -155,11 +155,7 @@ export function TouchpadPage() {
             down: labels.stepDown,
           }}
         />
-        {wide ? (
-          <View style={styles.widePad}>
-            <DirectionalPad size={PAD_SIZE} />
-          </View>
-        ) : null}
+        {wide ? <WidePadColumn size={PAD_SIZE} /> : null}
       </>
     );
   }
@@ -168,7 +164,7 @@ export function TouchpadPage() {
     <View testID="page-touchpad" style={styles.page}>
       {PrimaryAppBar.createAppBar(appState, topBarActions, addressField)}
       {addressFocused ? null : (
-        <View style={[styles.body, wide && styles.wideBody]}>
+        <View style={[styles.body, wide && wideLayoutStyles.controls]}>
           {body}
           <View style={styles.volume}>
             <VolumeRow leading={<TvSheetButton size={VOLUME_KEY_SIZE} />} />
@@ -187,15 +183,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   padRow: { alignSelf: 'center' },
   volume: { alignSelf: 'stretch', marginTop: GAP_ABOVE_TOUCHPAD },
-  // Wide windows: the buttons and the surface in the left half, the pad centred in the right.
-  wideBody: { paddingEnd: '50%' },
-  widePad: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    end: 0,
-    width: '50%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

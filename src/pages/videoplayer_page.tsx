@@ -29,7 +29,7 @@ import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { useVideoMediaSession } from '../widgets/video_media_session';
-import { useWideLayout } from '../widgets/wide_layout';
+import { useWideLayout, wideLayoutStyles, WidePadColumn } from '../widgets/wide_layout';
 import { communityIcon, Icon } from '../ui/svg/icons';
 import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
 import { NetworkImage } from '../ui/network_image';
@@ -112,7 +112,7 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, wide && styles.widePage]} testID="page-videoplayer">
+    <View style={[styles.page, wide && wideLayoutStyles.controls]} testID="page-videoplayer">
       {appBar}
       {dpadVisible && !wide ? (
         <View style={styles.padBody}>
@@ -127,11 +127,7 @@ export function VideoPlayerPage({ route, navigation }: Props) {
           recommendations={recommendations}
         />
       )}
-      {wide ? (
-        <View style={styles.widePad}>
-          <DirectionalPad size={100} />
-        </View>
-      ) : null}
+      {wide ? <WidePadColumn /> : null}
     </View>
   );
 }
@@ -276,15 +272,4 @@ const styles = StyleSheet.create({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   tile: { marginBottom: TILE_SPACE_BELOW },
   inlay: { position: 'absolute', right: INLAY_INSET, bottom: INLAY_INSET },
-  // Wide windows: the controls and the list in the left half, the pad centred in the right.
-  widePage: { paddingEnd: '50%' },
-  widePad: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    end: 0,
-    width: '50%',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
