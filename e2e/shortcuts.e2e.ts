@@ -152,13 +152,15 @@ describe('keyboard shortcuts in the browser', () => {
     expect(blurred).toEqual(pad('left'));
   });
 
-  it('Enter after a click on a pad key is OK; arrows on the focused position slider are its own', async () => {
+  it('a focused control keeps the keys it takes; the shortcuts take the rest', async () => {
     const home = await openPage('home');
+    // A pad key keeps the focus its click gave it: Enter presses that key, an arrow is the pad's.
     const clicked = await framesOf(home, async () => {
       await home.getByTestId('dpad-up').first().click();
       await home.keyboard.press('Enter');
+      await home.keyboard.press('ArrowLeft');
     });
-    expect(clicked).toEqual([...pad('up'), ...pad('select')]);
+    expect(clicked).toEqual([...pad('up'), ...pad('up'), ...pad('left')]);
 
     const video = await openPage('video');
     const since = e2e.sim.record.lastSeq;
@@ -244,8 +246,21 @@ describe('keyboard shortcuts in the browser', () => {
     // Ten rows, every one named.
     expect(snapshot.match(/listitem "[^"]+"/g)).toHaveLength(10);
     await e2e.screenshot(`shortcut-sheet-${locale}`);
+    // In a small window the sheet stays inside it, and its list scrolls to the last row.
     await page.setViewportSize({ width: 320, height: 640 });
+    await until(
+      async () => {
+        const box = await sheet.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 640 && box.width <= 320;
+      },
+      'the sheet inside 320x640',
+      WAIT_MS,
+    );
     await e2e.screenshot(`shortcut-sheet-${locale}-320`);
+    const last = page.getByTestId('shortcut-mute');
+    await last.scrollIntoViewIfNeeded();
+    const lastBox = await last.boundingBox();
+    expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(640);
     // Its close button and Escape close it, the focus back on the page.
     await page.keyboard.press('Escape');
     await page.getByTestId('shortcut-sheet').waitFor({ state: 'detached', timeout: WAIT_MS });

@@ -1,7 +1,7 @@
 // The shortcut sheet: a dialog listing the remote's keyboard shortcuts, each row the keys (drawn
 // as key caps, the same in every language) and what they do. The screen reader reads each row as
 // one item: the keys by name, then the action.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useA11y, useTranslations } from '../../l10n/translations_provider';
 import type { A11yTexts, Translations } from '../../l10n/translations_en';
@@ -19,6 +19,9 @@ interface SheetRow {
   readonly keys: RowName;
   readonly action: keyof Translations & `shortcuts_${string}`;
 }
+
+/** The dialog host's margin around a dialog, on each side. */
+const DIALOG_MARGIN = 24;
 
 const GENERAL_ROWS: readonly SheetRow[] = [
   { caps: ['←', '↑', '→', '↓'], keys: 'arrows', action: 'shortcuts_pad' },
@@ -74,8 +77,10 @@ function RowList({ rows }: { rows: readonly SheetRow[] }) {
 
 export function ShortcutSheet() {
   const t = useTranslations();
+  // The list scrolls where the window is too low for all of it.
+  const maxHeight = useWindowDimensions().height - 2 * DIALOG_MARGIN;
   return createCloseButton(
-    <DialogCard testID="shortcut-sheet" label={t.shortcuts_title} style={styles.card}>
+    <DialogCard testID="shortcut-sheet" label={t.shortcuts_title} style={{ maxHeight }}>
       <Text style={[textStyles.headlineSmall, styles.title]} accessibilityRole="header">
         {t.shortcuts_title}
       </Text>
@@ -101,7 +106,6 @@ export function showShortcutSheet(): DialogHandle<void> {
 }
 
 const styles = StyleSheet.create({
-  card: { maxHeight: '100%' },
   // Room for the close button in the corner.
   title: { marginEnd: 32, marginBottom: 12 },
   scroll: { flexGrow: 0 },
