@@ -218,12 +218,10 @@ describe('KeyboardControlsModal', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     expect(modal.typeIntoTvField('x')).toBe(false);
     await open('tv');
+    // Typed at once, in the turn after the tap beside the dialog closed it.
     await act(async () =>
       fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
     );
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
     expect(modal.tvFieldFocused).toBe(true);
     await act(async () => {
       expect(modal.typeIntoTvField('x')).toBe(true);

@@ -70,7 +70,8 @@ export class KeyboardControlsModal implements KeyboardOverlay {
     if (field === null) return false;
     const value = this._textController.text + text;
     this._env.controller.sendTextChanged(value);
-    this._show(field.password, value);
+    // The user's own typing shows the dialog, also in the turn after one closed.
+    this._show(field.password, value, true);
     return true;
   }
 
@@ -79,8 +80,8 @@ export class KeyboardControlsModal implements KeyboardOverlay {
     this._show(password, text);
   }
 
-  private _show(password: boolean, text: string): void {
-    if (this._dialogContext === null && this._dialogFuture === null) {
+  private _show(password: boolean, text: string, evenWhileClosing = false): void {
+    if (this._dialogContext === null && (evenWhileClosing || this._dialogFuture === null)) {
       const future = this._openDialog(text, password);
       this._dialogFuture = future;
       // Cleared one event-loop turn after the dialog has closed: a keyboard-opened event in
