@@ -236,15 +236,11 @@ function pathOf(contours: Point[][], map: (p: Point) => [number, number]): strin
   for (const contour of contours) {
     if (contour.length === 0) continue;
     // Start on an on-curve point (or the implied one between two off-curve points).
-    let startIndex = contour.findIndex((p) => p.onCurve);
-    let start: Point;
-    if (startIndex < 0) {
-      start = mid(contour[0], contour[1 % contour.length]);
-      startIndex = 0;
-    } else {
-      start = contour[startIndex];
-      startIndex++;
-    }
+    // The walk begins with the point after the start: for an implied start that is point 1, so
+    // that every point of the contour is visited once and the walk closes back on the start.
+    const onCurve = contour.findIndex((p) => p.onCurve);
+    const start = onCurve < 0 ? mid(contour[0], contour[1 % contour.length]) : contour[onCurve];
+    const startIndex = onCurve < 0 ? 1 : onCurve + 1;
     parts.push(`M${xy(start)}`);
     let control: Point | null = null;
     for (let k = 0; k < contour.length; k++) {
