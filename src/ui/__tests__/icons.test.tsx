@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
-import opentype from 'opentype.js';
+import { parse, type Font } from 'opentype.js';
 
 import { glyphPath, GLYPH_GRID, type IconSet } from '../../../testkit/icon_glyph';
 import { COMMUNITY_GLYPHS, communityIcon, Icon, MATERIAL_GLYPHS, materialIcon } from '../svg/icons';
@@ -22,14 +22,14 @@ const FONT_FILES: Record<IconSet, string> = {
 type Pt = [number, number];
 type Polygon = Pt[];
 
-const references = new Map<IconSet, { font: opentype.Font; map: Record<string, number> }>();
+const references = new Map<IconSet, { font: Font; map: Record<string, number> }>();
 function reference(set: IconSet) {
   let entry = references.get(set);
   if (!entry) {
     const name = FONT_FILES[set];
     const data = fs.readFileSync(path.join(VENDOR, 'Fonts', `${name}.ttf`));
     entry = {
-      font: opentype.parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength)),
+      font: parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength)),
       map: JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${name}.json`), 'utf8')),
     };
     references.set(set, entry);
