@@ -87,7 +87,10 @@ const SCREENS: [string, (locale: string) => Promise<Page>][] = [
       const page = await connectedAt('BrowserActivity', locale);
       e2e.sim.setFault({ refuseConnections: true });
       e2e.sim.dropLinks({ mode: 'close', code: 4000, reason: 'test' });
-      await e2e.waitForTestId('connection-lost', PING_INTERVAL_MS + CONNECTION_LOST_DELAY_MS + 5000);
+      await e2e.waitForTestId(
+        'connection-lost',
+        PING_INTERVAL_MS + CONNECTION_LOST_DELAY_MS + 5000,
+      );
       return page;
     },
   ],
@@ -96,11 +99,16 @@ const SCREENS: [string, (locale: string) => Promise<Page>][] = [
 describe.each([['en-US'], ['ar-EG']])('the accessibility audit in %s', (locale) => {
   afterEach(() => e2e.sim.setFault({ refuseConnections: false }));
 
-  it.each(SCREENS)('finds nothing on %s', async (name, open) => {
-    const page = await open(locale);
-    // Let entry animations settle: axe reads colours as drawn.
-    await page.waitForTimeout(400);
-    expect(await auditScreen(page, `${name} (${locale})`)).toEqual([]);
-    expect(e2e.pageErrors).toEqual([]);
-  }, 60_000);
+  it.each(SCREENS)(
+    'finds nothing on %s',
+    async (name, open) => {
+      const page = await open(locale);
+      // Let entry animations settle: axe reads colours as drawn.
+      await page.waitForTimeout(400);
+      await e2e.screenshot(`${name}-${locale}`);
+      expect(await auditScreen(page, `${name} (${locale})`)).toEqual([]);
+      expect(e2e.pageErrors).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -180,7 +180,7 @@ describe('the home page in the browser', () => {
       ariaHidden: 'true',
       pointerEvents: 'none',
     });
-    expect(await button.getAttribute('aria-checked')).toBe('false');
+    expect(await button.getAttribute('aria-pressed')).toBe('false');
     const since = e2e.sim.record.lastSeq;
     await button.click();
     await e2e.sim.waitFor(incoming('triggerMenu'), WAIT_MS, since);
@@ -193,7 +193,7 @@ describe('the home page in the browser', () => {
       { timeout: WAIT_MS },
     );
     expect(e2e.sim.state.settings.incognito).toBe(true);
-    expect(await button.getAttribute('aria-checked')).toBe('true');
+    expect(await button.getAttribute('aria-pressed')).toBe('true');
     // The address field shows the incognito icon.
     await e2e.waitForTestId('url-field-icon');
     await e2e.screenshot('home-incognito-en');

@@ -76,10 +76,16 @@ export const remoteButtonTones = {
 
 export type RemoteButtonTone = keyof typeof remoteButtonTones;
 
+/**
+ * The red accent darkened (same hue and saturation, lightness down) to the nearest shade on which
+ * white text has a contrast of 4.5:1; the accent itself gives 3.2:1.
+ */
+const CANCEL_RED = '#EE0000';
+
 /** The labelled buttons of dialogs, cards and pages, by role. */
 export const textButtonPresets = {
-  /** A question's way out: white on red accent. */
-  cancel: button(MaterialColors.white, MaterialColors.redAccent),
+  /** A question's way out: white on a darkened red accent. */
+  cancel: button(MaterialColors.white, CANCEL_RED),
   /** A question's yes: white on transparent. */
   confirm: button(MaterialColors.white),
   /** The typed-address dialog's cancel: white on red. */

@@ -123,7 +123,7 @@ export function BookmarksPage({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="page-bookmarks">
-      <View style={styles.bar}>
+      <View style={styles.bar} role="banner">
         <CustomIconButton
           testID="bookmarks-back"
           icon={materialIcon('arrow-back')}
@@ -135,7 +135,7 @@ export function BookmarksPage({ navigation }: Props) {
         />
         {title}
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {listing.status === 'pending' ? (
           <View style={styles.centre}>
             <ActivityIndicator
@@ -201,7 +201,8 @@ function BookmarkRow({
     ? entry.isPrivate && !entry.isFavorites
       ? a11y.privateFolder(name)
       : a11y.folder(name)
-    : a11y.link(name);
+    : // The visible texts (name, then address) are part of the name, in their order.
+      `${a11y.link(name)}, ${(entry as Bookmark).url}`;
   const canDelete = !(isFolder && entry.isFavorites);
   return (
     <View style={styles.row}>
@@ -227,6 +228,8 @@ function BookmarkRow({
         <View style={styles.texts}>
           <Text style={styles.rowTitle} numberOfLines={1} testID={`bookmark-${entry.id}-title`}>
             {name}
+            {/* Ends the word before the address for tools that read the row's texts run together. */}
+            {entry instanceof Bookmark ? ' ' : null}
           </Text>
           {entry instanceof Bookmark ? (
             <Text style={styles.subtitle} numberOfLines={1}>

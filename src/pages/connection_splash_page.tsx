@@ -81,6 +81,7 @@ export function ConnectionSplashPage() {
   return (
     <ScrollView
       testID="page-connect"
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

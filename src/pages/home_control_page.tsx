@@ -41,7 +41,7 @@ function SquareButton({
   onPressed: () => void;
   label: string;
   testID: string;
-  /** A switch's state; drawn inverted while on. */
+  /** A toggle's state; drawn inverted while on. */
   on?: boolean;
 }) {
   return (
@@ -53,7 +53,7 @@ function SquareButton({
       tone={on ? 'filled' : 'outlined'}
       onPressed={onPressed}
       accessibilityLabel={label}
-      a11yState={on === undefined ? undefined : { checked: on }}
+      a11yState={on === undefined ? undefined : { pressed: on }}
       testID={testID}
     />
   );
@@ -125,7 +125,7 @@ export function HomeControlPage() {
     <View testID="page-home_control" style={styles.page}>
       {PrimaryAppBar.createAppBar(appState, addressField)}
       {fieldFocused ? null : (
-        <View style={[styles.body, wide && wideLayoutStyles.controls]}>
+        <View style={[styles.body, wide && wideLayoutStyles.controls]} role="main">
           <View style={styles.grid}>
             <SquareButton
               icon={materialIcon('star')}

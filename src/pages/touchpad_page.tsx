@@ -164,7 +164,7 @@ export function TouchpadPage() {
     <View testID="page-touchpad" style={styles.page}>
       {PrimaryAppBar.createAppBar(appState, topBarActions, addressField)}
       {addressFocused ? null : (
-        <View style={[styles.body, wide && wideLayoutStyles.controls]}>
+        <View style={[styles.body, wide && wideLayoutStyles.controls]} role="main">
           {body}
           <View style={styles.volume}>
             <VolumeRow leading={<TvSheetButton size={VOLUME_KEY_SIZE} />} />

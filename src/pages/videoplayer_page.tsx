@@ -115,7 +115,7 @@ export function VideoPlayerPage({ route, navigation }: Props) {
     <View style={[styles.page, wide && wideLayoutStyles.controls]} testID="page-videoplayer">
       {appBar}
       {dpadVisible && !wide ? (
-        <View style={styles.padBody}>
+        <View style={styles.padBody} role="main">
           <View style={styles.flex} />
           <DirectionalPad size={100} />
         </View>
@@ -156,7 +156,7 @@ function VideoBody({
     [],
   );
   return (
-    <View style={styles.body} onLayout={onLayout}>
+    <View style={styles.body} onLayout={onLayout} role="main">
       <VideoRecommendationsList
         recommendations={recommendations}
         onScroll={onScroll}
@@ -197,7 +197,10 @@ export const VideoRecommendationsList = memo(function VideoRecommendationsList({
         recommendation: item,
         index,
         width: tileWidth,
-        label: a11y.recommendation(item.title),
+        // The tile's visible texts (title, then duration), in that order, are in its name.
+        label: a11y.recommendation(
+          item.duration === '' ? item.title : `${item.title}, ${item.duration}`,
+        ),
         onPress: () => appState.browserController.sendUrl(item.url),
       }),
     [appState, a11y, tileWidth],
@@ -245,6 +248,12 @@ function _buildListTile({
       accessibilityLabel={label}
       style={styles.tile}
     >
+      <Text style={_VideoFonts.recommendationTitle} numberOfLines={2} ellipsizeMode="tail">
+        {recommendation.title}
+        {/* Ends the title's last word for tools that read the tile's texts run together. */}
+        {recommendation.duration !== '' ? ' ' : null}
+      </Text>
+      <View style={{ height: TILE_GAP }} />
       <View>
         <NetworkImage
           uri={recommendation.imageUrl}
@@ -256,10 +265,6 @@ function _buildListTile({
           <Text style={[_VideoFonts.inlayVideoFont, styles.inlay]}>{recommendation.duration}</Text>
         ) : null}
       </View>
-      <View style={{ height: TILE_GAP }} />
-      <Text style={_VideoFonts.recommendationTitle} numberOfLines={2} ellipsizeMode="tail">
-        {recommendation.title}
-      </Text>
     </Pressable>
   );
 }
@@ -270,6 +275,7 @@ const styles = StyleSheet.create({
   padBody: { flex: 1, alignItems: 'center', paddingBottom: 24 },
   body: { flex: 1, margin: PAGE_MARGIN },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
-  tile: { marginBottom: TILE_SPACE_BELOW },
+  // The title comes first in the tree (its name reads it first) and is drawn below the picture.
+  tile: { marginBottom: TILE_SPACE_BELOW, flexDirection: 'column-reverse' },
   inlay: { position: 'absolute', right: INLAY_INSET, bottom: INLAY_INSET },
 });

@@ -8,14 +8,18 @@ export interface A11yState {
   /** On or off (a switch). */
   checked?: boolean;
   selected?: boolean;
+  /** On or off (a toggle button). */
+  pressed?: boolean;
 }
 
-export function a11yStateProps(state: A11yState) {
+export function a11yStateProps({ pressed, ...state }: A11yState) {
   return {
-    accessibilityState: state,
+    // Native platforms know no pressed state: a toggle button reports it as checked.
+    accessibilityState: pressed === undefined ? state : { ...state, checked: pressed },
     'aria-disabled': state.disabled,
     'aria-expanded': state.expanded,
     'aria-checked': state.checked,
     'aria-selected': state.selected,
+    'aria-pressed': pressed,
   };
 }

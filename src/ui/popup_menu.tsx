@@ -223,13 +223,20 @@ export function MenuHost() {
   const menu = useCurrentValue(openMenu);
   if (!menu) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // A landmark of its own: the pages below are hidden while it is open.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      role="region"
+      aria-label={menu.options.accessibilityLabel}
+    >
       <Pressable
         testID="menu-barrier"
         style={StyleSheet.absoluteFill}
         onPress={() => menu.close(undefined)}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
       />
       <MenuCard key={menu.id} menu={menu} />
     </View>

@@ -166,6 +166,11 @@ export function VideoProgressIndicator({
           now: Math.floor(shown / 1000),
           text: `${durationText(shown)} / ${durationText(max)}`,
         }}
+        // The web build reads the value from these.
+        aria-valuemin={0}
+        aria-valuemax={Math.floor(max / 1000)}
+        aria-valuenow={Math.floor(shown / 1000)}
+        aria-valuetext={`${durationText(shown)} / ${durationText(max)}`}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >

@@ -121,7 +121,9 @@ describe('BookmarksPage entries', () => {
     expect(screen.getByTestId('bookmark-2').props.accessibilityLabel).toBe(
       'Private folder Private',
     );
-    expect(screen.getByTestId('bookmark-4').props.accessibilityLabel).toBe('Link Home');
+    expect(screen.getByTestId('bookmark-4').props.accessibilityLabel).toBe(
+      'Link Home, http://tv/pages/home.html',
+    );
     expect(screen.getByTestId('bookmark-delete-4').props.accessibilityLabel).toBe('Delete Home');
   });
 

@@ -115,9 +115,10 @@ describe('HomeControlPage', () => {
     expect(inButton().queryByTestId('icon-incognito', HIDDEN)).toBeNull();
     expect(inButton().getByTestId('icon-incognito-off', HIDDEN)).toBeOnTheScreen();
     expect(face().props.style).toEqual({ filter: 'invert(1)' });
-    expect(screen.getByTestId('home-incognito').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    // A toggle button: pressed on the web, checked for the native screen readers.
+    const button = screen.getByTestId('home-incognito').props;
+    expect(button).toMatchObject({ accessibilityState: { checked: true }, 'aria-pressed': true });
+    expect(button['aria-checked']).toBeUndefined();
     // The address field shows the incognito icon too.
     expect(screen.getByTestId('url-field-icon')).toBeOnTheScreen();
   });

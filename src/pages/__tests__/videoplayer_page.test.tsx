@@ -146,7 +146,7 @@ describe('VideoPlayerPage controls', () => {
     await fireEvent.press(screen.getByTestId('recommendation-1'));
     expect(controller.commands).toEqual(['load http://tv/v3']);
     expect(screen.getByTestId('page-videoplayer')).toBeOnTheScreen();
-    expect(label('recommendation-0')).toBe('Play Mountain Timelapse');
+    expect(label('recommendation-0')).toBe('Play Mountain Timelapse, 1:35');
   });
 });
 

@@ -1,8 +1,13 @@
-// The surface of a modal dialog, and an alert layout (title, content, actions) on it.
-import type { ReactNode } from 'react';
+// The surface of a modal dialog, and an alert layout (title, content, actions) on it. A wrapper
+// can lay a control of its own over the card (a close button) with `DialogCardOverlay`: it is drawn
+// inside the card, so the screen reader finds it in the dialog.
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, textStyles } from '../../theme';
+
+/** What the next `DialogCard` below draws over itself, after its content. */
+export const DialogCardOverlay = createContext<ReactNode>(null);
 
 export function DialogCard({
   children,
@@ -16,15 +21,18 @@ export function DialogCard({
   /** What the screen reader announces for the dialog. */
   label?: string;
 }) {
+  const overlay = useContext(DialogCardOverlay);
   return (
     <View
       testID={testID}
       style={[styles.card, style]}
       role="dialog"
+      aria-modal
       aria-label={label}
       accessibilityLabel={label}
     >
       {children}
+      {overlay}
     </View>
   );
 }

@@ -190,7 +190,7 @@ export function DialogHost() {
             accessible={false}
             tabIndex={-1}
           />
-          <View style={styles.centre} pointerEvents="box-none" accessibilityViewIsModal aria-modal>
+          <View style={styles.centre} pointerEvents="box-none" accessibilityViewIsModal>
             {d.content}
           </View>
         </View>

@@ -1,7 +1,7 @@
 // The connection-lost dialog with fake timers: 2 seconds after the link breaks on a control page,
 // unless it is back; never on the splash page; closed by the link coming back or its close icon;
 // not scheduled while the app is in the background.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppTracking } from '../../controllers/app_tracking';
 import {
@@ -102,7 +102,11 @@ describe('ConnectionLostDialog', () => {
     const { state } = await setUp();
     await state(error);
     await advance(CONNECTION_LOST_DELAY_MS);
-    await act(async () => fireEvent.press(screen.getByTestId('connection-lost-close')));
+    // The close icon is part of the dialog, where the screen reader looks for it.
+    const close = within(screen.getByTestId('connection-lost')).getByTestId(
+      'connection-lost-close',
+    );
+    await act(async () => fireEvent.press(close));
     expect(dialog()).toBeNull();
 
     await advance(5000);

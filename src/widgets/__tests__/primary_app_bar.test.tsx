@@ -108,7 +108,10 @@ describe('the overflow menu', () => {
       'Cursor',
     ]);
     expect(within(menu).getAllByTestId('menu-separator')).toHaveLength(1);
-    expect(screen.getByTestId('menu-menu_incognito-switch').props.on).toBe(switchOn);
+    expect(screen.getByTestId('menu-menu_incognito-switch').props).toMatchObject({
+      on: switchOn,
+      accessibilityLabel: 'Incognito',
+    });
     expect(screen.getByTestId('menu-menu_incognito').props.accessibilityState).toEqual({
       checked: switchOn,
     });

@@ -140,7 +140,11 @@ function AppBar({
     );
 
   return (
-    <View style={[styles.barColumn, focused && styles.barColumnFocused]} testID="app-bar">
+    <View
+      style={[styles.barColumn, focused && styles.barColumnFocused]}
+      testID="app-bar"
+      role="banner"
+    >
       <View style={styles.bar} role="toolbar">
         {leading}
         <View style={styles.title}>
@@ -169,7 +173,7 @@ function ReducedAppBar({
 }) {
   const a11y = useA11y();
   return (
-    <View style={styles.barColumn} testID="app-bar">
+    <View style={styles.barColumn} testID="app-bar" role="banner">
       <View style={styles.bar} role="toolbar">
         {_leadingButton(
           materialIcon('arrow-back'),

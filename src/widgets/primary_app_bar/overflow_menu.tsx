@@ -107,6 +107,8 @@ function MenuEntryContent({ item }: { item: MenuItem }) {
             disabled
             trackColor={{ true: colors.primary, false: MaterialColors.grey }}
             thumbColor={MaterialColors.white}
+            // The entry around it is the control; the switch still has the entry's name.
+            accessibilityLabel={item.text}
             accessible={false}
             importantForAccessibility="no"
             style={styles.switch}

@@ -117,7 +117,7 @@ export function UrlSearchFieldInput({
         placeholderTextColor={HINT_COLOR}
         accessibilityLabel={a11y.search.field}
         accessibilityHint={t.searchField_title}
-        role="searchbox"
+        role="combobox"
         aria-autocomplete="list"
         aria-expanded={focused}
         {...comboboxProps(highlighted)}
