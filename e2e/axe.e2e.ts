@@ -73,6 +73,17 @@ const SCREENS: [string, (locale: string) => Promise<Page>][] = [
     },
   ],
   [
+    'wrong PIN',
+    async (locale) => {
+      const page = await connectedAt('MainActivity', locale);
+      await page.getByTestId('home-bookmarks').click();
+      await (await e2e.waitForTestId('bookmark-2')).click();
+      await (await e2e.waitForTestId('pin-input')).pressSequentially('0000');
+      await e2e.waitForTestId('bookmarks-wrong-pin');
+      return page;
+    },
+  ],
+  [
     'history question',
     async (locale) => {
       const page = await connectedAt('MainActivity', locale);

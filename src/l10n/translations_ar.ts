@@ -47,6 +47,8 @@ export class TranslationsAr implements Translations {
   readonly video_questionStopVideo = 'إنهاء الفيديو؟';
   readonly bookmarks_favorites = 'المفضلة';
   readonly bookmarks_pinTitle = 'يلزم إدخال رقم التعريف الشخصي للمجلد الخاص';
+  readonly bookmarks_pinKept =
+    'يبقى رمز PIN الذي أدخلته محفوظًا حتى يغادر التلفاز متصفحه. بعد ذلك سيُطلب منك مرة أخرى.';
   readonly bookmarks_deleteTitle = 'يمسح؟';
   bookmarks_deleteBookmarkText(name: string): string {
     return `هل تريد حقًا حذف الرابط ${name}؟`;
@@ -88,6 +90,7 @@ export const a11yAr: A11yTexts = {
     link: (name: string) => `رابط ${name}`,
     delete: (name: string) => `حذف ${name}`,
     pin: 'رمز PIN، أربعة أرقام',
+    wrongPin: 'رمز PIN خاطئ',
   },
   connection: {
     initial: 'غير متصل',

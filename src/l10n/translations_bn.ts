@@ -47,6 +47,8 @@ export class TranslationsBn implements Translations {
   readonly video_questionStopVideo = 'ভিডিও শেষ করবেন?';
   readonly bookmarks_favorites = 'প্রিয়';
   readonly bookmarks_pinTitle = 'ব্যক্তিগত ফোল্ডারের জন্য পিন প্রয়োজন';
+  readonly bookmarks_pinKept =
+    'আপনার দেওয়া পিন টিভি তার ব্রাউজার থেকে বের না হওয়া পর্যন্ত রাখা থাকে। তারপর আবার চাওয়া হবে।';
   readonly bookmarks_deleteTitle = 'মুছে ফেলা?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `সত্যিই লিঙ্ক ${name} মুছবেন?`;
@@ -88,6 +90,7 @@ export const a11yBn: A11yTexts = {
     link: (name: string) => `লিঙ্ক ${name}`,
     delete: (name: string) => `${name} মুছুন`,
     pin: 'পিন, চার অঙ্ক',
+    wrongPin: 'ভুল পিন',
   },
   connection: {
     initial: 'সংযুক্ত নয়',

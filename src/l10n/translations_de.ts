@@ -50,6 +50,8 @@ export class TranslationsDe implements Translations {
   readonly video_questionStopVideo = 'Video beenden?';
   readonly bookmarks_favorites = 'Favoriten';
   readonly bookmarks_pinTitle = 'PIN für privaten Ordner erforderlich';
+  readonly bookmarks_pinKept =
+    'Die eingegebene PIN bleibt gespeichert, bis der Fernseher seinen Browser verlässt. Danach wird sie erneut abgefragt.';
   readonly bookmarks_deleteTitle = 'Löschen?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Link ${name} wirklich löschen?`;
@@ -92,6 +94,7 @@ export const a11yDe: A11yTexts = {
     link: (name: string) => `Link ${name}`,
     delete: (name: string) => `${name} löschen`,
     pin: 'PIN, vier Ziffern',
+    wrongPin: 'Falsche PIN',
   },
   connection: {
     initial: 'Nicht verbunden',

@@ -51,6 +51,8 @@ export class TranslationsEl implements Translations {
   readonly video_questionStopVideo = 'Τέλος βίντεο;';
   readonly bookmarks_favorites = 'Αγαπημένα';
   readonly bookmarks_pinTitle = 'Απαιτείται PIN για ιδιωτικό φάκελο';
+  readonly bookmarks_pinKept =
+    'Το PIN που εισαγάγατε διατηρείται μέχρι η τηλεόραση να βγει από το πρόγραμμα περιήγησής της. Μετά θα ζητηθεί ξανά.';
   readonly bookmarks_deleteTitle = 'Διαγραφή;';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Πραγματικά να διαγράψετε τον σύνδεσμο ${name};`;
@@ -92,6 +94,7 @@ export const a11yEl: A11yTexts = {
     link: (name: string) => `Σύνδεσμος ${name}`,
     delete: (name: string) => `Διαγραφή ${name}`,
     pin: 'PIN, τέσσερα ψηφία',
+    wrongPin: 'Λάθος PIN',
   },
   connection: {
     initial: 'Χωρίς σύνδεση',

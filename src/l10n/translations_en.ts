@@ -49,6 +49,8 @@ export class TranslationsEn {
   readonly video_questionStopVideo: string = 'End video?';
   readonly bookmarks_favorites: string = 'Favorites';
   readonly bookmarks_pinTitle: string = 'PIN needed for private folder';
+  readonly bookmarks_pinKept: string =
+    'The PIN you entered is kept until the TV leaves its browser. Then it is asked for again.';
   readonly bookmarks_deleteTitle: string = 'Delete?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Really delete link ${name}?`;
@@ -102,6 +104,7 @@ export const a11yEn = {
     link: (name: string) => `Link ${name}`,
     delete: (name: string) => `Delete ${name}`,
     pin: 'PIN, four digits',
+    wrongPin: 'Wrong PIN',
   },
   // The link's states as the ring and the indicator announce them.
   connection: {

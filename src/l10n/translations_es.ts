@@ -49,6 +49,8 @@ export class TranslationsEs implements Translations {
   readonly video_questionStopVideo = '¿Fin del vídeo?';
   readonly bookmarks_favorites = 'Favoritos';
   readonly bookmarks_pinTitle = 'PIN necesario para la carpeta privada';
+  readonly bookmarks_pinKept =
+    'El PIN introducido se conserva hasta que el televisor salga de su navegador. Después se volverá a pedir.';
   readonly bookmarks_deleteTitle = '¿Suprimir?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `¿Borrar realmente el enlace ${name}?`;
@@ -90,6 +92,7 @@ export const a11yEs: A11yTexts = {
     link: (name: string) => `Enlace ${name}`,
     delete: (name: string) => `Eliminar ${name}`,
     pin: 'PIN, cuatro dígitos',
+    wrongPin: 'PIN incorrecto',
   },
   connection: {
     initial: 'Sin conexión',

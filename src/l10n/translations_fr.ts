@@ -49,6 +49,8 @@ export class TranslationsFr implements Translations {
   readonly video_questionStopVideo = 'Fin de la vidéo ?';
   readonly bookmarks_favorites = 'Favoris';
   readonly bookmarks_pinTitle = 'PIN nécessaire pour le dossier privé';
+  readonly bookmarks_pinKept =
+    'Le code PIN saisi est conservé jusqu’à ce que le téléviseur quitte son navigateur. Il sera ensuite redemandé.';
   readonly bookmarks_deleteTitle = 'Supprimer ?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Supprimer vraiment le lien ${name} ?`;
@@ -91,6 +93,7 @@ export const a11yFr: A11yTexts = {
     link: (name: string) => `Lien ${name}`,
     delete: (name: string) => `Supprimer ${name}`,
     pin: 'Code PIN, quatre chiffres',
+    wrongPin: 'Code PIN incorrect',
   },
   connection: {
     initial: 'Non connecté',

@@ -47,6 +47,8 @@ export class TranslationsHi implements Translations {
   readonly video_questionStopVideo = 'वीडियो ख़त्म करें?';
   readonly bookmarks_favorites = 'पसंदीदा';
   readonly bookmarks_pinTitle = 'निजी फ़ोल्डर के लिए पिन आवश्यक है';
+  readonly bookmarks_pinKept =
+    'आपका दर्ज किया गया पिन तब तक रखा जाता है जब तक टीवी अपना ब्राउज़र नहीं छोड़ता। उसके बाद यह फिर से पूछा जाएगा।';
   readonly bookmarks_deleteTitle = 'मिटाना?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `वास्तव में लिंक ${name} हटाएं?`;
@@ -88,6 +90,7 @@ export const a11yHi: A11yTexts = {
     link: (name: string) => `लिंक ${name}`,
     delete: (name: string) => `${name} हटाएँ`,
     pin: 'पिन, चार अंक',
+    wrongPin: 'गलत पिन',
   },
   connection: {
     initial: 'कनेक्ट नहीं है',

@@ -47,6 +47,8 @@ export class TranslationsId implements Translations {
   readonly video_questionStopVideo = 'Akhiri videonya?';
   readonly bookmarks_favorites = 'Favorit';
   readonly bookmarks_pinTitle = 'PIN diperlukan untuk folder pribadi';
+  readonly bookmarks_pinKept =
+    'PIN yang Anda masukkan disimpan sampai TV keluar dari browsernya. Setelah itu PIN akan diminta lagi.';
   readonly bookmarks_deleteTitle = 'Menghapus?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Benar-benar menghapus tautan ${name}?`;
@@ -89,6 +91,7 @@ export const a11yId: A11yTexts = {
     link: (name: string) => `Tautan ${name}`,
     delete: (name: string) => `Hapus ${name}`,
     pin: 'PIN, empat digit',
+    wrongPin: 'PIN salah',
   },
   connection: {
     initial: 'Tidak terhubung',

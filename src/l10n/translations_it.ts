@@ -48,6 +48,8 @@ export class TranslationsIt implements Translations {
   readonly video_questionStopVideo = 'Fine del video?';
   readonly bookmarks_favorites = 'Preferiti';
   readonly bookmarks_pinTitle = 'PIN necessario per la cartella privata';
+  readonly bookmarks_pinKept =
+    'Il PIN inserito resta memorizzato finché il televisore non esce dal suo browser. Poi verrà richiesto di nuovo.';
   readonly bookmarks_deleteTitle = 'Cancellare?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Cancellare davvero il link ${name}?`;
@@ -90,6 +92,7 @@ export const a11yIt: A11yTexts = {
     link: (name: string) => `Link ${name}`,
     delete: (name: string) => `Elimina ${name}`,
     pin: 'PIN, quattro cifre',
+    wrongPin: 'PIN errato',
   },
   connection: {
     initial: 'Non connesso',

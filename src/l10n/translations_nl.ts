@@ -49,6 +49,8 @@ export class TranslationsNl implements Translations {
   readonly video_questionStopVideo = 'Einde video?';
   readonly bookmarks_favorites = 'Favorieten';
   readonly bookmarks_pinTitle = 'PIN nodig voor privémap';
+  readonly bookmarks_pinKept =
+    'De ingevoerde pincode blijft bewaard tot de tv zijn browser verlaat. Daarna wordt er opnieuw om gevraagd.';
   readonly bookmarks_deleteTitle = 'Verwijderen?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Echt link ${name} verwijderen?`;
@@ -91,6 +93,7 @@ export const a11yNl: A11yTexts = {
     link: (name: string) => `Link ${name}`,
     delete: (name: string) => `${name} verwijderen`,
     pin: 'Pincode, vier cijfers',
+    wrongPin: 'Onjuiste pincode',
   },
   connection: {
     initial: 'Niet verbonden',

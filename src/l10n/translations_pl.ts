@@ -49,6 +49,8 @@ export class TranslationsPl implements Translations {
   readonly video_questionStopVideo = 'Koniec wideo?';
   readonly bookmarks_favorites = 'Ulubione';
   readonly bookmarks_pinTitle = 'Potrzebny kod PIN do folderu prywatnego';
+  readonly bookmarks_pinKept =
+    'Wprowadzony kod PIN jest zachowany, dopóki telewizor nie opuści przeglądarki. Potem aplikacja poprosi o niego ponownie.';
   readonly bookmarks_deleteTitle = 'Usunąć?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Naprawdę usunąć link ${name}?`;
@@ -91,6 +93,7 @@ export const a11yPl: A11yTexts = {
     link: (name: string) => `Link ${name}`,
     delete: (name: string) => `Usuń ${name}`,
     pin: 'PIN, cztery cyfry',
+    wrongPin: 'Nieprawidłowy PIN',
   },
   connection: {
     initial: 'Brak połączenia',

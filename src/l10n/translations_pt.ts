@@ -47,6 +47,8 @@ export class TranslationsPt implements Translations {
   readonly video_questionStopVideo = 'Fim do vídeo?';
   readonly bookmarks_favorites = 'Favoritos';
   readonly bookmarks_pinTitle = 'PIN necessário para a pasta privada';
+  readonly bookmarks_pinKept =
+    'O PIN introduzido fica guardado até a TV sair do seu navegador. Depois será pedido novamente.';
   readonly bookmarks_deleteTitle = 'Apagar?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Eliminar mesmo o link ${name}?`;
@@ -89,6 +91,7 @@ export const a11yPt: A11yTexts = {
     link: (name: string) => `Link ${name}`,
     delete: (name: string) => `Excluir ${name}`,
     pin: 'PIN, quatro dígitos',
+    wrongPin: 'PIN incorreto',
   },
   connection: {
     initial: 'Sem conexão',

@@ -48,6 +48,8 @@ export class TranslationsRu implements Translations {
   readonly video_questionStopVideo = 'Конец видео?';
   readonly bookmarks_favorites = 'Избранное';
   readonly bookmarks_pinTitle = 'PIN-код, необходимый для доступа к личной папке';
+  readonly bookmarks_pinKept =
+    'Введённый PIN-код сохраняется, пока телевизор не выйдет из браузера. Затем он будет запрошен снова.';
   readonly bookmarks_deleteTitle = 'Удалить?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Действительно удалить ссылку ${name}?`;
@@ -89,6 +91,7 @@ export const a11yRu: A11yTexts = {
     link: (name: string) => `Ссылка ${name}`,
     delete: (name: string) => `Удалить ${name}`,
     pin: 'PIN-код, четыре цифры',
+    wrongPin: 'Неверный PIN-код',
   },
   connection: {
     initial: 'Нет подключения',

@@ -49,6 +49,8 @@ export class TranslationsTr implements Translations {
   readonly video_questionStopVideo = 'Video sonlandırılsın mı?';
   readonly bookmarks_favorites = 'Favoriler';
   readonly bookmarks_pinTitle = 'Özel klasör için PIN gerekli';
+  readonly bookmarks_pinKept =
+    'Girdiğiniz PIN, TV tarayıcısından çıkana kadar saklanır. Ardından yeniden sorulur.';
   readonly bookmarks_deleteTitle = 'Silmek?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `${name} bağlantısı gerçekten silinsin mi?`;
@@ -90,6 +92,7 @@ export const a11yTr: A11yTexts = {
     link: (name: string) => `${name} bağlantısı`,
     delete: (name: string) => `${name} öğesini sil`,
     pin: 'PIN, dört hane',
+    wrongPin: 'Yanlış PIN',
   },
   connection: {
     initial: 'Bağlı değil',

@@ -48,6 +48,8 @@ export class TranslationsUk implements Translations {
   readonly video_questionStopVideo = 'Завершити відео?';
   readonly bookmarks_favorites = 'Вибране';
   readonly bookmarks_pinTitle = 'Для приватної папки потрібен PIN-код';
+  readonly bookmarks_pinKept =
+    'Введений PIN-код зберігається, доки телевізор не вийде з браузера. Потім його буде запитано знову.';
   readonly bookmarks_deleteTitle = 'Видалити?';
   bookmarks_deleteBookmarkText(name: string): string {
     return `Справді видалити посилання ${name}?`;
@@ -89,6 +91,7 @@ export const a11yUk: A11yTexts = {
     link: (name: string) => `Посилання ${name}`,
     delete: (name: string) => `Видалити ${name}`,
     pin: 'PIN-код, чотири цифри',
+    wrongPin: 'Неправильний PIN-код',
   },
   connection: {
     initial: 'Немає підключення',

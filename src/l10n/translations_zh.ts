@@ -47,6 +47,7 @@ export class TranslationsZh implements Translations {
   readonly video_questionStopVideo = '结束视频？';
   readonly bookmarks_favorites = '收藏夹';
   readonly bookmarks_pinTitle = '私人文件夹需要密码';
+  readonly bookmarks_pinKept = '您输入的密码会一直保留，直到电视退出浏览器。之后会再次询问。';
   readonly bookmarks_deleteTitle = '删除？';
   bookmarks_deleteBookmarkText(name: string): string {
     return `真的要删除链接 ${name}？`;
@@ -88,6 +89,7 @@ export const a11yZh: A11yTexts = {
     link: (name: string) => `链接 ${name}`,
     delete: (name: string) => `删除 ${name}`,
     pin: 'PIN 码，四位数字',
+    wrongPin: '密码错误',
   },
   connection: {
     initial: '未连接',

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Bookmark, Folder, type BookmarkBase } from '../controllers/bookmarks_controller';
+import { UnexpectedResponseError } from '../controllers/http_json';
 import type { A11yTexts } from '../l10n/a11y';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
 import type { Translations } from '../l10n/translations';
@@ -69,6 +70,12 @@ export function BookmarksPage({ navigation }: Props) {
       logger.severe(`Error while retrieving bookmarks: ${withoutPin(errorText(listing.error))}`);
     }
   }, [listing]);
+
+  // A private folder that the server refuses: the stored PIN is wrong (and stays stored).
+  const wrongPin =
+    listing.status === 'failed' &&
+    folder?.isPrivate === true &&
+    listing.error instanceof UnexpectedResponseError;
 
   const onBack = () => {
     if (folder === null) navigation.goBack();
@@ -144,6 +151,18 @@ export function BookmarksPage({ navigation }: Props) {
               testID="bookmarks-waiting"
               accessibilityLabel={a11y.loading}
             />
+          </View>
+        ) : wrongPin ? (
+          <View style={styles.centre} testID="bookmarks-wrong-pin">
+            <Icon
+              icon={materialIcon('lock')}
+              size={ERROR_ICON_SIZE}
+              color={MaterialColors.red300}
+            />
+            <Text style={styles.wrongPin} role="alert" accessibilityLiveRegion="assertive">
+              {a11y.wrongPin}
+            </Text>
+            <Text style={styles.pinKept}>{t.bookmarks_pinKept}</Text>
           </View>
         ) : listing.status === 'failed' ? (
           <View
@@ -265,6 +284,8 @@ const styles = StyleSheet.create({
   title: { ...textStyles.titleLarge, flexShrink: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wrongPin: { ...textStyles.titleLarge, color: MaterialColors.red300, marginTop: 16 },
+  pinKept: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 8, paddingHorizontal: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
   rowMain: {
     flex: 1,

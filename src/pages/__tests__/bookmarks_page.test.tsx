@@ -12,6 +12,7 @@ import {
   TRANSPARENT_IMAGE,
   type BookmarkBase,
 } from '../../controllers/bookmarks_controller';
+import { UnexpectedResponseError } from '../../controllers/http_json';
 import { addRecordListener, formatRecord } from '../../utils/logger';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { HostsForTest } from '../../../testkit/render/test_helpers';
@@ -206,6 +207,40 @@ describe('BookmarksPage folders', () => {
     expect(screen.queryByTestId('pin-dialog')).toBeNull();
     expect(app.controller.getBookmarks).toHaveBeenLastCalledWith(secret);
     expect(app.controller.bookmarksController.pin).toBe('9999');
+  });
+
+  it.each([
+    [
+      'a private folder the server refuses',
+      2,
+      new UnexpectedResponseError(403, 'http://tv/'),
+      true,
+    ],
+    ['a plain folder the server refuses', 3, new UnexpectedResponseError(500, 'http://tv/'), false],
+    ['a private folder out of reach', 2, new TypeError('Network request failed'), false],
+  ])('%s: wrong-PIN state %p', async (_, id, error, wrong) => {
+    const app = makePageApp();
+    app.controller.bookmarksController.pin = '9999';
+    await renderPage(app);
+    app.controller.getBookmarks.mockImplementation(async (folder) => {
+      if (folder) throw error;
+      return [...TREE.top!];
+    });
+    await tapRow(id);
+    if (wrong) {
+      // Said in words, announced at once, and why the folder stays locked.
+      expect(screen.getByRole('alert')).toHaveTextContent('Wrong PIN');
+      expect(screen.getByText(/is kept until the TV leaves its browser/)).toBeOnTheScreen();
+      expect(screen.queryByTestId('bookmarks-error')).toBeNull();
+      // Back at the top and into the folder again: the same PIN, the same answer.
+      await pressBack();
+      await tapRow(id);
+      expect(screen.queryByTestId('pin-dialog')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('Wrong PIN');
+    } else {
+      expect(screen.getByTestId('bookmarks-error')).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
   });
 
   it('a PIN dialog dismissed without digits still opens the folder, with the empty PIN', async () => {
