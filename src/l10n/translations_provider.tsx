@@ -81,7 +81,11 @@ function LocaleTree({ locale, children }: { locale: SupportedLocale; children: R
   return (
     <LocaleContext.Provider value={locale}>
       <TranslationsContext.Provider value={translations}>
-        <View style={[styles.root, { direction }]}>{children}</View>
+        {/* `dir` for the web build: it resolves start and end (margins, insets, text
+            alignment) by the direction of the tree, which the style alone does not set. */}
+        <View style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
+          {children}
+        </View>
       </TranslationsContext.Provider>
     </LocaleContext.Provider>
   );
@@ -105,6 +109,12 @@ export function useLocale(): SupportedLocale {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+/** Whether the current language reads right to left (left to right outside a provider). */
+export function useIsRtl(): boolean {
+  const locale = useContext(LocaleContext);
+  return locale !== null && locale !== undefined && textDirection(locale) === 'rtl';
+}
 
 /** The accessibility texts of the current language, by area (`useA11y().pad.up`). */
 export function useA11y(): A11yTexts {

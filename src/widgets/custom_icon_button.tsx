@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Platform, StyleSheet, View, type AccessibilityRole } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useIsRtl } from '../l10n/translations_provider';
 import { platform } from '../platform';
 import { MaterialColors } from '../theme';
 import { a11yStateProps, type A11yState } from '../ui/a11y_state';
@@ -179,6 +180,7 @@ export function CustomIconButton({
   a11yState,
   iconColor = MaterialColors.white,
 }: CustomIconButtonProps) {
+  const rtl = useIsRtl();
   const [overlayKey] = useState(() => ({}));
   const attachOverlay = useCallback(
     (view: View | null) => {
@@ -270,7 +272,7 @@ export function CustomIconButton({
             { borderRadius: radius, backgroundColor: MaterialColors.white, opacity: 0 },
           ]}
         />
-        {icon ? <Icon icon={icon} size={iconSize} color={iconColor} /> : null}
+        {icon ? <Icon icon={icon} size={iconSize} color={iconColor} rtl={rtl} /> : null}
       </View>
     </GestureDetector>
   );

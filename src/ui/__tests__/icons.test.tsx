@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { parse, type Font } from 'opentype.js';
 
 import { glyphPath, GLYPH_GRID, type IconSet } from '../../../testkit/icon_glyph';
@@ -166,6 +166,8 @@ function expectSameShape(d: string, set: IconSet, name: string) {
   expect(Math.abs(area(ours) - area(theirs))).toBeLessThan(0.01 * perimeter(theirs));
 }
 
+const HIDDEN = { includeHiddenElements: true };
+
 const TABLE = [
   ...Object.entries(MATERIAL_GLYPHS).map(([name, d]) => ['material', name, d] as const),
   ...Object.entries(COMMUNITY_GLYPHS).map(([name, d]) => ['community', name, d] as const),
@@ -185,6 +187,20 @@ describe('icon glyphs', () => {
 
   it('fails for a name the font does not have', () => {
     expect(() => glyphPath('material', 'no-such-icon')).toThrow('no glyph named "no-such-icon"');
+  });
+
+  it.each([
+    [materialIcon('arrow-back'), true, true],
+    [materialIcon('arrow-forward'), true, true],
+    [materialIcon('arrow-back'), false, false],
+    // Arrows that point where the pad moves keep their direction.
+    [materialIcon('keyboard-arrow-left'), true, false],
+    [communityIcon('reload'), true, false],
+  ])('%p with rtl %p is mirrored: %p', async (icon, rtl, mirrored) => {
+    await render(<Icon icon={icon} size={24} color="#fff" rtl={rtl} />);
+    const wrapper = screen.queryByTestId(`icon-${icon.name}-mirrored`, HIDDEN);
+    expect(wrapper !== null).toBe(mirrored);
+    if (wrapper) expect(wrapper).toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 
   it.each([

@@ -135,7 +135,8 @@ const CELL = 52;
 
 const styles = StyleSheet.create({
   content: { marginTop: 24, alignItems: 'center' },
-  cells: { flexDirection: 'row', gap: 12 },
+  // Digits fill the cells left to right, as numbers are written, in every language.
+  cells: { flexDirection: 'row', gap: 12, direction: 'ltr' },
   cell: {
     width: CELL,
     height: CELL + 8,

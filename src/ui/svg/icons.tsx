@@ -6,6 +6,8 @@
 // and paste the printed line into MATERIAL_GLYPHS or COMMUNITY_GLYPHS, in name order (or add
 // --write, which puts it there). The names are
 // those of @expo/vector-icons (https://icons.expo.fyi); a test checks every line against the font.
+import { View } from 'react-native';
+
 import Svg, { Path } from './svg';
 
 /** Outlines on a 24 × 24 grid, by glyph name. */
@@ -82,10 +84,34 @@ export function communityIcon(name: CommunityIconName): IconData {
   return { set: 'community', name };
 }
 
-/** The icon in a square of `size`; decoration only (the control around it carries the label). */
-export function Icon({ icon, size, color }: { icon: IconData; size: number; color: string }) {
+/** Glyphs that point along the reading direction (back, forward): drawn mirrored right to left. */
+const ALONG_THE_TEXT: ReadonlySet<string> = new Set<MaterialIconName>([
+  'arrow-back',
+  'arrow-forward',
+]);
+
+/** Whether the icon is drawn mirrored in a right-to-left layout. */
+export function mirrorsInRtl(icon: IconData): boolean {
+  return icon.set === 'material' && ALONG_THE_TEXT.has(icon.name);
+}
+
+/**
+ * The icon in a square of `size`; decoration only (the control around it carries the label). With
+ * `rtl` (the layout reads right to left) a glyph that points along the text is mirrored.
+ */
+export function Icon({
+  icon,
+  size,
+  color,
+  rtl = false,
+}: {
+  icon: IconData;
+  size: number;
+  color: string;
+  rtl?: boolean;
+}) {
   const d = icon.set === 'material' ? MATERIAL_GLYPHS[icon.name] : COMMUNITY_GLYPHS[icon.name];
-  return (
+  const svg = (
     <Svg
       width={size}
       height={size}
@@ -98,4 +124,12 @@ export function Icon({ icon, size, color }: { icon: IconData; size: number; colo
       <Path d={d} fill={color} />
     </Svg>
   );
+  if (!rtl || !mirrorsInRtl(icon)) return svg;
+  return (
+    <View style={MIRRORED} testID={`icon-${icon.name}-mirrored`} pointerEvents="none">
+      {svg}
+    </View>
+  );
 }
+
+const MIRRORED = { transform: [{ scaleX: -1 }] };
