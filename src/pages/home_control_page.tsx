@@ -4,7 +4,7 @@
 // field has focus everything below the bar is hidden, so the suggestion list has the screen. Under
 // the pad a compact row holds the TV's volume keys.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TriggerMenuAction } from '../controllers/protocol';
 import { useA11y, useTranslations } from '../l10n/translations_provider';
@@ -14,7 +14,7 @@ import { colors } from '../theme';
 import { useAsyncValue } from '../ui/async_value';
 import { useCurrentValue } from '../ui/current_value';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
-import { DirectionalPad } from '../widgets/directional_pad';
+import { DirectionalPad, FittedDirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
@@ -29,6 +29,13 @@ const PAD_SIZE = 100;
 const SQUARE = 65;
 const SQUARE_ICON = 32.5;
 const GRID_SPACING = 15;
+const BODY_MARGIN = 10;
+
+/** The square buttons' size: four in one row, shrunk on a narrow screen. */
+export function squareSize(windowWidth: number): number {
+  const room = (windowWidth - 2 * BODY_MARGIN - 3 * GRID_SPACING) / 4 - 2;
+  return Math.max(0, Math.min(SQUARE, Math.floor(room)));
+}
 
 function SquareButton({
   icon,
@@ -44,12 +51,13 @@ function SquareButton({
   /** A toggle's state; drawn inverted while on. */
   on?: boolean;
 }) {
+  const side = squareSize(useWindowDimensions().width);
   return (
     <RemoteButtonSquare
       icon={icon}
-      iconSize={SQUARE_ICON}
-      width={SQUARE}
-      height={SQUARE}
+      iconSize={(SQUARE_ICON * side) / SQUARE}
+      width={side}
+      height={side}
       tone={on ? 'filled' : 'outlined'}
       onPressed={onPressed}
       accessibilityLabel={label}
@@ -157,10 +165,16 @@ export function HomeControlPage() {
               <FeedbackQuestionContainer onDone={() => setQuestionDone(true)} />
             </View>
           ) : null}
-          <View style={styles.spacer} />
-          <View style={[styles.pad, wide && wideLayoutStyles.padColumn]}>
-            <DirectionalPad size={PAD_SIZE} />
-          </View>
+          {wide ? (
+            <>
+              <View style={styles.spacer} />
+              <View style={[styles.pad, wideLayoutStyles.padColumn]}>
+                <DirectionalPad size={PAD_SIZE} />
+              </View>
+            </>
+          ) : (
+            <FittedDirectionalPad maxSize={PAD_SIZE} />
+          )}
           <View style={styles.volume}>
             <VolumeRow />
           </View>
@@ -173,7 +187,7 @@ export function HomeControlPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1, margin: 10, alignItems: 'flex-start' },
+  body: { flex: 1, margin: BODY_MARGIN, alignItems: 'flex-start' },
   grid: {
     alignSelf: 'center',
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
 import { useCurrentValue } from '../ui/current_value';
-import { DirectionalPad } from '../widgets/directional_pad';
+import { FittedDirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
@@ -119,10 +119,7 @@ export function TouchpadPage() {
   if (dpadVisible && !wide) {
     body = (
       <>
-        <View style={styles.fill} />
-        <View style={styles.padRow}>
-          <DirectionalPad size={PAD_SIZE} />
-        </View>
+        <FittedDirectionalPad maxSize={PAD_SIZE} />
       </>
     );
   } else {
@@ -180,7 +177,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: PAGE_MARGIN, alignItems: 'flex-start' },
   grid: { flexDirection: 'row', gap: GRID_SPACING, alignSelf: 'center' },
   gap: { height: GAP_ABOVE_TOUCHPAD },
-  fill: { flex: 1 },
-  padRow: { alignSelf: 'center' },
   volume: { alignSelf: 'stretch', marginTop: GAP_ABOVE_TOUCHPAD },
 });

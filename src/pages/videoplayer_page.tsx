@@ -24,7 +24,7 @@ import { useControllerState } from '../providers/controller_state';
 import { colors, MaterialColors } from '../theme';
 import { usePageBackHandler } from '../ui/back_router';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
-import { DirectionalPad } from '../widgets/directional_pad';
+import { FittedDirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
@@ -116,8 +116,7 @@ export function VideoPlayerPage({ route, navigation }: Props) {
       {appBar}
       {dpadVisible && !wide ? (
         <View style={styles.padBody} role="main">
-          <View style={styles.flex} />
-          <DirectionalPad size={100} />
+          <FittedDirectionalPad maxSize={100} />
         </View>
       ) : (
         <VideoBody
@@ -271,7 +270,6 @@ function _buildListTile({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  flex: { flex: 1 },
   padBody: { flex: 1, alignItems: 'center', paddingBottom: 24 },
   body: { flex: 1, margin: PAGE_MARGIN },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },

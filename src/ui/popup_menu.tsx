@@ -3,7 +3,16 @@
 // closes the menu before the page sees it; on the web the arrow keys move between the entries,
 // Home and End go to the first and last, Tab closes the menu, and focus returns to the button.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View, type Role } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type Role,
+} from 'react-native';
 
 import { useCurrentValue } from './current_value';
 import { MaterialColors } from '../theme';
@@ -91,6 +100,8 @@ export function closePopupMenu(): void {
 export const MENU_MIN_WIDTH = 112;
 export const MENU_MAX_WIDTH = 280;
 const MENU_PADDING_VERTICAL = 8;
+/** The least room kept between a menu and the screen's bottom edge. */
+const SCREEN_MARGIN = 4;
 const ENTRY_PADDING_HORIZONTAL = 16;
 
 type WebElement = HTMLElement & { focus(): void };
@@ -106,6 +117,7 @@ function menuItemsOf(container: unknown): WebElement[] {
 function MenuCard({ menu }: { menu: OpenMenu }) {
   const { options, close } = menu;
   const card = useRef<View>(null);
+  const room = useWindowDimensions().height - options.anchor.top - SCREEN_MARGIN;
   useMenuBackHandler(true, () => close(undefined));
 
   // The first entry takes the focus, so the keyboard starts in the menu; the native screen reader
@@ -152,49 +164,55 @@ function MenuCard({ menu }: { menu: OpenMenu }) {
       aria-label={options.accessibilityLabel}
       // The web build forwards key events of a view.
       {...({ onKeyDown } as object)}
-      style={[styles.card, { top: options.anchor.top, end: options.anchor.end }]}
+      style={[
+        styles.card,
+        // A menu taller than the room below its anchor scrolls.
+        { top: options.anchor.top, end: options.anchor.end, maxHeight: room },
+      ]}
     >
-      {options.entries.map((entry, i) => {
-        if (entry.kind === 'separator') {
+      <ScrollView style={styles.scroller} bounces={false}>
+        {options.entries.map((entry, i) => {
+          if (entry.kind === 'separator') {
+            return (
+              <View
+                key={i}
+                testID="menu-separator"
+                role={'separator' as Role}
+                style={[styles.separatorBox, { height: entry.height }]}
+              >
+                <View style={styles.separatorLine} />
+              </View>
+            );
+          }
+          if (entry.kind === 'static') {
+            return (
+              <View key={i} style={[styles.entry, { height: entry.height }]}>
+                {entry.build(close)}
+              </View>
+            );
+          }
+          const checkable = entry.checked !== undefined;
           return (
-            <View
+            <Pressable
               key={i}
-              testID="menu-separator"
-              role={'separator' as Role}
-              style={[styles.separatorBox, { height: entry.height }]}
+              testID={entry.testID}
+              onPress={() => close(entry.value)}
+              role={(checkable && Platform.OS === 'web' ? 'menuitemcheckbox' : 'menuitem') as Role}
+              accessibilityLabel={entry.label}
+              accessibilityState={checkable ? { checked: entry.checked } : undefined}
+              aria-checked={checkable ? entry.checked : undefined}
+              android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+              style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                styles.entry,
+                { height: entry.height },
+                (pressed || focused) && styles.entryActive,
+              ]}
             >
-              <View style={styles.separatorLine} />
-            </View>
+              {entry.content}
+            </Pressable>
           );
-        }
-        if (entry.kind === 'static') {
-          return (
-            <View key={i} style={[styles.entry, { height: entry.height }]}>
-              {entry.build(close)}
-            </View>
-          );
-        }
-        const checkable = entry.checked !== undefined;
-        return (
-          <Pressable
-            key={i}
-            testID={entry.testID}
-            onPress={() => close(entry.value)}
-            role={(checkable && Platform.OS === 'web' ? 'menuitemcheckbox' : 'menuitem') as Role}
-            accessibilityLabel={entry.label}
-            accessibilityState={checkable ? { checked: entry.checked } : undefined}
-            aria-checked={checkable ? entry.checked : undefined}
-            android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
-            style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
-              styles.entry,
-              { height: entry.height },
-              (pressed || focused) && styles.entryActive,
-            ]}
-          >
-            {entry.content}
-          </Pressable>
-        );
-      })}
+        })}
+      </ScrollView>
     </View>
   );
 }
@@ -245,6 +263,7 @@ export function MenuHost() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  scroller: { flexGrow: 0 },
   card: {
     position: 'absolute',
     minWidth: MENU_MIN_WIDTH,

@@ -2,7 +2,8 @@
 // whole press of the controller's: key-down at touch-down (or the key's keydown), and exactly one
 // key-up when the press ends, even when the pad is gone by then. While the pad's page is focused, the phone's
 // back action (after dialogs and menus) becomes the TV's back key.
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DirectionalPadKey } from '../controllers/browser_client_controller';
 import { useA11y } from '../l10n/translations_provider';
@@ -89,4 +90,36 @@ export function DirectionalPad({ size }: { size: number }) {
 const styles = StyleSheet.create({
   pad: { alignItems: 'center', gap: GRID_SPACING, direction: 'ltr' },
   row: { flexDirection: 'row', alignItems: 'center', gap: GRID_SPACING },
+});
+
+/** The back key's height and the pad's fixed parts around its three rows of keys. */
+const BACK_KEY_HEIGHT = 47;
+const KEY_BORDERS = 2;
+
+/** The largest key size, up to `maxSize`, at which the whole pad fits into `width` × `height`. */
+export function padSizeToFit(width: number, height: number, maxSize: number): number {
+  const byWidth = (width - 2 * GRID_SPACING) / 3 - KEY_BORDERS;
+  const byHeight = (height - 3 * GRID_SPACING - BACK_KEY_HEIGHT) / 3 - KEY_BORDERS;
+  return Math.max(0, Math.floor(Math.min(maxSize, byWidth, byHeight)));
+}
+
+/**
+ * The pad at the bottom of the space it is given, shrunk to fit a small screen (never grown past
+ * `maxSize`). Until that space is measured it shows at `maxSize`.
+ */
+export function FittedDirectionalPad({ maxSize }: { maxSize: number }) {
+  const [size, setSize] = useState(maxSize);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize(padSizeToFit(width, height, maxSize));
+  };
+  return (
+    <View style={fitted.space} onLayout={onLayout} testID="dpad-space">
+      <DirectionalPad size={size} />
+    </View>
+  );
+}
+
+const fitted = StyleSheet.create({
+  space: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
 });

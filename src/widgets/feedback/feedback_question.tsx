@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'stretch' },
   question: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 2, marginTop: 2 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 8 },
 });
