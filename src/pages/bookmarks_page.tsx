@@ -16,6 +16,7 @@ import { useAppState } from '../providers/app_state_context';
 import { colors, MaterialColors, textStyles } from '../theme';
 import { errorText, Logger } from '../utils/logger';
 import { useAsyncValue } from '../ui/async_value';
+import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
@@ -58,6 +59,7 @@ export function BookmarksPage({ navigation }: Props) {
   const t = useTranslations();
   const a11y = useA11y().bookmarks;
   useKeyboardShortcuts('bookmarks');
+  const insets = useSafeInsets();
   const [folder, setFolder] = useState<Folder | null>(null);
   const [hidden, setHidden] = useState<readonly BookmarkBase[]>([]);
   // Every rebuild asks afresh; only the newest answer is shown, and none before it arrives.
@@ -129,8 +131,8 @@ export function BookmarksPage({ navigation }: Props) {
     );
 
   return (
-    <View style={styles.page} testID="page-bookmarks">
-      <View style={styles.bar} role="banner">
+    <View style={[styles.page, belowBarPadding(insets)]} testID="page-bookmarks">
+      <View style={[styles.bar, { marginTop: insets.top }]} role="banner" testID="bookmarks-bar">
         <CustomIconButton
           testID="bookmarks-back"
           icon={materialIcon('arrow-back')}

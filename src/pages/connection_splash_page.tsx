@@ -23,6 +23,7 @@ import { RemoteButtonSquare } from '../widgets/remote_button';
 import { TextButton } from '../ui/text_button';
 import { readStartupParams } from '../platform/startup_params';
 import { addressProblemText, connectByAddress, spokenTv } from '../widgets/tv_sheet';
+import { useSafeInsets } from '../ui/safe_area';
 
 const logo = require('../../assets/icon/logo-transparent.png');
 
@@ -38,6 +39,7 @@ const logger = Logger.get('ConnectionSplashPage');
 const startupServer = readStartupParams().server;
 
 export function ConnectionSplashPage() {
+  const insets = useSafeInsets();
   const appState = useAppState();
   const t = useTranslations();
   const a11y = useA11y();
@@ -83,7 +85,15 @@ export function ConnectionSplashPage() {
       testID="page-connect"
       role="main"
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: PAGE_MARGIN + insets.top,
+          paddingBottom: PAGE_MARGIN + insets.bottom,
+          paddingLeft: PAGE_MARGIN + insets.left,
+          paddingRight: PAGE_MARGIN + insets.right,
+        },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.column}>

@@ -13,6 +13,7 @@ import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
 import { useAsyncValue } from '../ui/async_value';
 import { useCurrentValue } from '../ui/current_value';
+import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { DirectionalPad, FittedDirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
@@ -95,6 +96,7 @@ function IncognitoButton({
 }
 
 export function HomeControlPage() {
+  const insets = useSafeInsets();
   const appState = useAppState();
   const controller = appState.browserController;
   const t = useTranslations();
@@ -130,7 +132,7 @@ export function HomeControlPage() {
   };
 
   return (
-    <View testID="page-home_control" style={styles.page}>
+    <View testID="page-home_control" style={[styles.page, belowBarPadding(insets)]}>
       {PrimaryAppBar.createAppBar(appState, addressField)}
       {fieldFocused ? null : (
         <View style={[styles.body, wide && wideLayoutStyles.controls]} role="main">

@@ -12,6 +12,7 @@ import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
 import { colors } from '../theme';
 import { useCurrentValue } from '../ui/current_value';
+import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { FittedDirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
@@ -77,6 +78,7 @@ export function sendScaledMove(
 }
 
 export function TouchpadPage() {
+  const insets = useSafeInsets();
   const appState = useAppState();
   const controller = appState.browserController;
   const labels = useA11y().touchpad;
@@ -158,7 +160,7 @@ export function TouchpadPage() {
   }
 
   return (
-    <View testID="page-touchpad" style={styles.page}>
+    <View testID="page-touchpad" style={[styles.page, belowBarPadding(insets)]}>
       {PrimaryAppBar.createAppBar(appState, topBarActions, addressField)}
       {addressFocused ? null : (
         <View style={[styles.body, wide && wideLayoutStyles.controls]} role="main">

@@ -21,6 +21,7 @@ import { useA11y, useTranslations } from '../l10n/translations_provider';
 import type { RootStackParamList } from '../navigation/routes';
 import { useAppState } from '../providers/app_state_context';
 import { useControllerState } from '../providers/controller_state';
+import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { colors, MaterialColors } from '../theme';
 import { usePageBackHandler } from '../ui/back_router';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
@@ -66,6 +67,7 @@ function argumentsOf(params: Partial<VideoPlayerPageArguments> | undefined) {
 }
 
 export function VideoPlayerPage({ route, navigation }: Props) {
+  const insets = useSafeInsets();
   const appState = useAppState();
   // Set once, as the page is created.
   useState(() => appState.setCurrentActivity('/videoplayer'));
@@ -112,7 +114,10 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, wide && wideLayoutStyles.controls]} testID="page-videoplayer">
+    <View
+      style={[styles.page, belowBarPadding(insets), wide && wideLayoutStyles.controls]}
+      testID="page-videoplayer"
+    >
       {appBar}
       {dpadVisible && !wide ? (
         <View style={styles.padBody} role="main">

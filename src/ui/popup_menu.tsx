@@ -19,6 +19,7 @@ import { MaterialColors } from '../theme';
 import { closeOnce } from '../utils/close_once';
 import { Store } from '../utils/store';
 import { useMenuBackHandler } from './back_router';
+import { useSafeInsets } from './safe_area';
 
 /** Where the menu's card goes: its top edge, and its distance from the screen's end edge. */
 export interface MenuAnchor {
@@ -117,7 +118,8 @@ function menuItemsOf(container: unknown): WebElement[] {
 function MenuCard({ menu }: { menu: OpenMenu }) {
   const { options, close } = menu;
   const card = useRef<View>(null);
-  const room = useWindowDimensions().height - options.anchor.top - SCREEN_MARGIN;
+  const room =
+    useWindowDimensions().height - useSafeInsets().bottom - options.anchor.top - SCREEN_MARGIN;
   useMenuBackHandler(true, () => close(undefined));
 
   // The first entry takes the focus, so the keyboard starts in the menu; the native screen reader

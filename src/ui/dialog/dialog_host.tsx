@@ -21,6 +21,7 @@ import { closeOnce } from '../../utils/close_once';
 import { Store } from '../../utils/store';
 import { backRouter, useBackRouterInstallation } from '../back_router';
 import { currentFocus, focusInto, restoreFocus, setInert } from './modal_focus';
+import { useSafeInsets, type EdgeInsets } from '../safe_area';
 
 export interface ShowDialogOptions<T> {
   /** Colour of the barrier over the page; black at 82 % by default. */
@@ -166,6 +167,7 @@ export function DialogHost() {
   const [layers] = useState(() => new Map<number, View | null>());
   useBackRouterInstallation();
   useModalFocus(open, layers);
+  const insets = useSafeInsets();
 
   if (open.length === 0) return null;
   return (
@@ -190,7 +192,11 @@ export function DialogHost() {
             accessible={false}
             tabIndex={-1}
           />
-          <View style={styles.centre} pointerEvents="box-none" accessibilityViewIsModal>
+          <View
+            style={[styles.centre, clearOfBars(insets)]}
+            pointerEvents="box-none"
+            accessibilityViewIsModal
+          >
             {d.content}
           </View>
         </View>
@@ -199,7 +205,19 @@ export function DialogHost() {
   );
 }
 
+const DIALOG_MARGIN = 24;
+
+/** The dialog's margin, grown by what the system bars and cut-outs cover. */
+function clearOfBars(insets: EdgeInsets) {
+  return {
+    paddingTop: DIALOG_MARGIN + insets.top,
+    paddingBottom: DIALOG_MARGIN + insets.bottom,
+    paddingLeft: DIALOG_MARGIN + insets.left,
+    paddingRight: DIALOG_MARGIN + insets.right,
+  };
+}
+
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

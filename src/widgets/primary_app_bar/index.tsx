@@ -20,6 +20,7 @@ import { useAppState } from '../../providers/app_state_context';
 import type { AppState } from '../../providers/appstate';
 import { useControllerState } from '../../providers/controller_state';
 import { useCurrentValue } from '../../ui/current_value';
+import { useSafeInsets, type EdgeInsets } from '../../ui/safe_area';
 import { communityIcon, materialIcon, type IconData } from '../../ui/svg/icons';
 import { colors } from '../../theme';
 import { ConnectionIndicator } from '../connection_indicator';
@@ -62,6 +63,11 @@ const LEADING_ICON_SIZE = 25;
 
 const LOGO = require('../../../assets/icon/logo-transparent.png');
 
+/** The bar's padding below the status bar and clear of the sides. */
+function clearOfStatusBar(insets: EdgeInsets) {
+  return { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
+}
+
 /**
  * A transparent 50 × 50 button with the icon at size 25, over a small link-state indicator that
  * shows through at its lower right corner.
@@ -103,6 +109,7 @@ function AppBar({
   const a11y = useA11y();
   const focused = useCurrentValue(field.focus);
   const tvSheetLabel = useTvSheetButtonLabel();
+  const insets = useSafeInsets();
 
   const leading =
     topBarActions === null ? (
@@ -141,7 +148,7 @@ function AppBar({
 
   return (
     <View
-      style={[styles.barColumn, focused && styles.barColumnFocused]}
+      style={[styles.barColumn, focused && styles.barColumnFocused, clearOfStatusBar(insets)]}
       testID="app-bar"
       role="banner"
     >
@@ -172,8 +179,9 @@ function ReducedAppBar({
   backLabel?: string;
 }) {
   const a11y = useA11y();
+  const insets = useSafeInsets();
   return (
-    <View style={styles.barColumn} testID="app-bar" role="banner">
+    <View style={[styles.barColumn, clearOfStatusBar(insets)]} testID="app-bar" role="banner">
       <View style={styles.bar} role="toolbar">
         {_leadingButton(
           materialIcon('arrow-back'),
