@@ -4,24 +4,22 @@ import type { Page } from 'playwright-core';
 
 import { CONNECTION_LOST_DELAY_MS, PING_INTERVAL_MS } from '../src/controllers/link_timings';
 import { auditScreen } from '../testkit/axe';
-import type { RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
+import { openConnectedAt, type TvActivity } from './open_connected';
 
 const e2e = useE2E();
 
-const WAIT_MS = 15_000;
+const connectedAt = (activity: TvActivity, locale: string) =>
+  openConnectedAt(e2e, activity, { locale });
 
-const incoming = (cmd: string) => (e: RecordEntry) =>
-  e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
-
-async function connectedAt(activity: 'MainActivity' | 'BrowserActivity', locale: string) {
-  if (e2e.sim.state.activity !== activity) e2e.sim.setActivity(activity);
-  const since = e2e.sim.record.lastSeq;
-  const page = await e2e.openRemote({ locale });
-  await e2e.sim.waitFor(incoming('getUdpPort'), WAIT_MS, since);
-  await e2e.waitForTestId(activity === 'MainActivity' ? 'page-home_control' : 'touchpad');
-  return page;
-}
+/** Connected at `activity`, then a tap on `tapId` until `seeId` shows. */
+const tapThenSee =
+  (activity: TvActivity, tapId: string, seeId: string) => async (locale: string) => {
+    const page = await connectedAt(activity, locale);
+    await page.getByTestId(tapId).first().click();
+    await e2e.waitForTestId(seeId);
+    return page;
+  };
 
 /** Each screen as a user reaches it; the audit runs once it shows. */
 const SCREENS: [string, (locale: string) => Promise<Page>][] = [
@@ -34,15 +32,7 @@ const SCREENS: [string, (locale: string) => Promise<Page>][] = [
     },
   ],
   ['home', (locale) => connectedAt('MainActivity', locale)],
-  [
-    'menu open',
-    async (locale) => {
-      const page = await connectedAt('BrowserActivity', locale);
-      await page.getByTestId('menu-button').first().click();
-      await e2e.waitForTestId('action-reload');
-      return page;
-    },
-  ],
+  ['menu open', tapThenSee('BrowserActivity', 'menu-button', 'action-reload')],
   ['touchpad', (locale) => connectedAt('BrowserActivity', locale)],
   [
     'keyboard dialog',
@@ -63,35 +53,18 @@ const SCREENS: [string, (locale: string) => Promise<Page>][] = [
       return page;
     },
   ],
-  [
-    'bookmarks',
-    async (locale) => {
-      const page = await connectedAt('MainActivity', locale);
-      await page.getByTestId('home-bookmarks').click();
-      await e2e.waitForTestId('bookmark-6');
-      return page;
-    },
-  ],
+  ['bookmarks', tapThenSee('MainActivity', 'home-bookmarks', 'bookmark-6')],
   [
     'wrong PIN',
     async (locale) => {
-      const page = await connectedAt('MainActivity', locale);
-      await page.getByTestId('home-bookmarks').click();
-      await (await e2e.waitForTestId('bookmark-2')).click();
+      const page = await tapThenSee('MainActivity', 'home-bookmarks', 'bookmark-2')(locale);
+      await page.getByTestId('bookmark-2').click();
       await (await e2e.waitForTestId('pin-input')).pressSequentially('0000');
       await e2e.waitForTestId('bookmarks-wrong-pin');
       return page;
     },
   ],
-  [
-    'history question',
-    async (locale) => {
-      const page = await connectedAt('MainActivity', locale);
-      await page.getByTestId('home-delete-history').click();
-      await e2e.waitForTestId('confirm-cancel');
-      return page;
-    },
-  ],
+  ['history question', tapThenSee('MainActivity', 'home-delete-history', 'confirm-cancel')],
   [
     'connection lost',
     async (locale) => {

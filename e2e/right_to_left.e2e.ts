@@ -3,24 +3,13 @@
 // and switch beside their texts, and the PIN's digits fill the cells left to right.
 import type { Locator, Page } from 'playwright-core';
 
-import type { RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
+import { openConnectedAt, type TvActivity } from './open_connected';
 
 const e2e = useE2E();
 
-const WAIT_MS = 15_000;
-
-const incoming = (cmd: string) => (e: RecordEntry) =>
-  e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
-
-async function connectedAt(activity: 'MainActivity' | 'BrowserActivity', locale: string) {
-  if (e2e.sim.state.activity !== activity) e2e.sim.setActivity(activity);
-  const since = e2e.sim.record.lastSeq;
-  const page = await e2e.openRemote({ locale });
-  await e2e.sim.waitFor(incoming('getUdpPort'), WAIT_MS, since);
-  await e2e.waitForTestId(activity === 'MainActivity' ? 'page-home_control' : 'touchpad');
-  return page;
-}
+const connectedAt = (activity: TvActivity, locale: string) =>
+  openConnectedAt(e2e, activity, { locale });
 
 /** Whether the icon inside the control is drawn mirrored (as the browser composes it). */
 async function drawnMirrored(control: Locator): Promise<boolean> {

@@ -3,8 +3,8 @@
 // apart, the touchpad page's pad fits, and a menu taller than the screen scrolls to its last entry.
 import type { Locator, Page } from 'playwright-core';
 
-import type { RecordEntry } from '../tv-sim/record';
 import { useE2E } from './harness';
+import { openConnectedAt, type TvActivity } from './open_connected';
 
 const e2e = useE2E();
 
@@ -17,17 +17,8 @@ const SIZES = [
 ];
 const LOCALES = ['en-US', 'de-DE', 'ar-EG'];
 
-const incoming = (cmd: string) => (e: RecordEntry) =>
-  e.kind === 'frame' && e.direction === 'in' && e.cmd === cmd;
-
-async function connectedAt(activity: 'MainActivity' | 'BrowserActivity', locale: string) {
-  if (e2e.sim.state.activity !== activity) e2e.sim.setActivity(activity);
-  const since = e2e.sim.record.lastSeq;
-  const page = await e2e.openRemote({ locale, viewport: SIZES[0] });
-  await e2e.sim.waitFor(incoming('getUdpPort'), WAIT_MS, since);
-  await e2e.waitForTestId(activity === 'MainActivity' ? 'page-home_control' : 'touchpad');
-  return page;
-}
+const connectedAt = (activity: TvActivity, locale: string) =>
+  openConnectedAt(e2e, activity, { locale, viewport: SIZES[0] });
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
