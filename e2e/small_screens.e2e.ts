@@ -1,6 +1,7 @@
 // Phone sizes from 320 × 568 up, in English, German (long words) and Arabic: the home page keeps
-// its four square buttons in one row and the whole pad on the screen, the feedback answers keep
-// apart, the touchpad page's pad fits, and a menu taller than the screen scrolls to its last entry.
+// its four square buttons in one row and the whole pad and volume row on the screen, the feedback
+// answers keep apart, the touchpad page's pad fits, and a menu taller than the screen scrolls to
+// its last entry.
 import type { Locator, Page } from 'playwright-core';
 
 import { useE2E } from './harness';
@@ -39,6 +40,7 @@ async function outside(page: Page, ids: string[]): Promise<string[]> {
 
 const SQUARES = ['home-bookmarks', 'home-history', 'home-incognito', 'home-delete-history'];
 const PAD = ['dpad-up', 'dpad-left', 'dpad-right', 'dpad-down', 'dpad-back'];
+const VOLUME = ['volume-mute', 'volume-down', 'volume-up'];
 
 describe.each(LOCALES)('in %s', (locale) => {
   it('the home page fits each size: one row of squares, the whole pad, apart answers', async () => {
@@ -52,7 +54,7 @@ describe.each(LOCALES)('in %s', (locale) => {
         SQUARES.map(async (id) => (await box(page.getByTestId(id))).top),
       );
       expect({ size, rows: new Set(tops).size }).toEqual({ size, rows: 1 });
-      expect({ size, outside: await outside(page, [...SQUARES, ...PAD]) }).toEqual({
+      expect({ size, outside: await outside(page, [...SQUARES, ...PAD, ...VOLUME]) }).toEqual({
         size,
         outside: [],
       });
