@@ -13,7 +13,14 @@ export function useSafeInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-/** A page body's padding: clear of the bottom bar and the sides (its bar takes the top). */
+/**
+ * A page body's padding: clear of the bottom bar and the sides (its bar takes the top). A side that
+ * nothing covers gets no padding, so that a layout's own start or end padding stays in force.
+ */
 export function belowBarPadding(insets: EdgeInsets) {
-  return { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
+  return {
+    paddingBottom: insets.bottom,
+    ...(insets.left > 0 ? { paddingLeft: insets.left } : {}),
+    ...(insets.right > 0 ? { paddingRight: insets.right } : {}),
+  };
 }
