@@ -83,7 +83,24 @@ const layers = [
     message: 'Nothing imports the entry file.',
   },
   {
-    target: ['./src', './tv-sim', './preview', './index.ts'],
+    // The app's own Expo modules (modules/): each is a package of its own that imports nothing of
+    // the app, and only the platform layer (src/platform/*.native.ts) imports them.
+    target: './modules',
+    from: ['./src', './tv-sim', './preview', ...tooling],
+    message: 'A local Expo module imports nothing of the app.',
+  },
+  {
+    target: [
+      ...app('providers', 'controllers', 'widgets', 'pages', 'navigation', 'ui', 'extensions'),
+      ...app('utils', 'l10n'),
+      './src/theme.ts',
+      './src/main.tsx',
+    ],
+    from: './modules',
+    message: 'Native modules belong in src/platform/*.native.ts.',
+  },
+  {
+    target: ['./src', './tv-sim', './preview', './modules', './index.ts'],
     from: tooling,
     message: 'The product never imports tooling.',
     strictForTests: false,

@@ -20,7 +20,10 @@ import { HomeControlPage } from './pages/home_control_page';
 import { TouchpadPage } from './pages/touchpad_page';
 import { VideoPlayerPage } from './pages/videoplayer_page';
 import { platform } from './platform';
+import { sharedText } from './platform/shared_text';
+import { shortcuts } from './platform/shortcuts';
 import { readStartupParams } from './platform/startup_params';
+import { volumeKeys } from './platform/volume_keys';
 import { PlatformError, type AnalyticsOptions } from './platform/types';
 import { AppStateProvider } from './providers/app_state_context';
 import { AppState, type AppStateEnvironment } from './providers/appstate';
@@ -32,6 +35,7 @@ import { backRouter } from './ui/back_router';
 import { DialogBackground, DialogHost, showDialog } from './ui/dialog/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
 import { appOverlays } from './widgets/overlays';
+import { PhoneIntegration } from './widgets/phone_integration';
 import { MenuBackground, MenuHost } from './ui/popup_menu';
 import { ToastHost } from './ui/toast';
 
@@ -129,6 +133,7 @@ export function remoteMain(app: AnalyticsApp): void {
     feedbackDialogs,
     overlays: appOverlays,
     lifecycle: NativeAppState,
+    phone: { volumeKeys, sharedText, shortcuts },
     ...(typedAddress
       ? {
           createController: (trackEvent) =>
@@ -203,6 +208,7 @@ export function RemoteApp({ appState }: { appState: AppState }) {
             {/* Root-level UI hosts, above every page. */}
             <DialogHost />
             <ToastHost />
+            <PhoneIntegration />
           </AppStateProvider>
         </TranslationsProvider>
       </SafeAreaProvider>

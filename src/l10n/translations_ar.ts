@@ -66,6 +66,12 @@ export class TranslationsAr implements Translations {
   readonly menu_mobileMode = 'موقع الجوال';
   readonly menu_incognito = 'التصفح المتخفي';
   readonly menu_share = 'يشارك';
+  readonly shortcut_touchpad = 'لوحة اللمس';
+  readonly shortcut_bookmarks = 'إشارات مرجعية';
+  readonly shortcut_connectByAddress = 'الاتصال بالعنوان';
+  share_openedOnTv(address: string): string {
+    return `تم الفتح على التلفزيون: ${address}`;
+  }
   readonly menu_feedback = 'تعليق';
   readonly feedback_question = 'هل مثل هذا التطبيق؟';
   readonly feedback_sendInstructions = 'نحن بحاجة إلى ملاحظاتك!';

@@ -66,6 +66,12 @@ export class TranslationsBn implements Translations {
   readonly menu_mobileMode = 'মোবাইল সাইট';
   readonly menu_incognito = 'ছদ্মবেশী';
   readonly menu_share = 'শেয়ার করুন';
+  readonly shortcut_touchpad = 'টাচপ্যাড';
+  readonly shortcut_bookmarks = 'বুকমার্ক';
+  readonly shortcut_connectByAddress = 'ঠিকানা দিয়ে সংযোগ করুন';
+  share_openedOnTv(address: string): string {
+    return `টিভিতে খোলা হয়েছে: ${address}`;
+  }
   readonly menu_feedback = 'প্রতিক্রিয়া';
   readonly feedback_question = 'আপনি কি এই অ্যাপটি পছন্দ করেন?';
   readonly feedback_sendInstructions = 'আমরা আপনার প্রতিক্রিয়া প্রয়োজন!';

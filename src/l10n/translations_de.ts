@@ -69,6 +69,12 @@ export class TranslationsDe implements Translations {
   readonly menu_mobileMode = 'Mobile Website';
   readonly menu_incognito = 'Inkognito';
   readonly menu_share = 'Teilen';
+  readonly shortcut_touchpad = 'Touchpad';
+  readonly shortcut_bookmarks = 'Lesezeichen';
+  readonly shortcut_connectByAddress = 'Per Adresse verbinden';
+  share_openedOnTv(address: string): string {
+    return `Auf dem Fernseher geöffnet: ${address}`;
+  }
   readonly menu_feedback = 'Feedback';
   readonly feedback_question = 'Gefällt Ihnen diese App?';
   readonly feedback_sendInstructions = 'Wir brauchen Ihr Feedback!';

@@ -70,6 +70,12 @@ export class TranslationsEl implements Translations {
   readonly menu_mobileMode = 'Τοποθεσία για κινητά';
   readonly menu_incognito = 'Incognito';
   readonly menu_share = 'Μοιραστείτε το';
+  readonly shortcut_touchpad = 'Επιφάνεια αφής';
+  readonly shortcut_bookmarks = 'Σελιδοδείκτες';
+  readonly shortcut_connectByAddress = 'Σύνδεση με διεύθυνση';
+  share_openedOnTv(address: string): string {
+    return `Άνοιξε στην τηλεόραση: ${address}`;
+  }
   readonly menu_feedback = 'Ανατροφοδότηση';
   readonly feedback_question = 'Σας αρέσει αυτή η εφαρμογή;';
   readonly feedback_sendInstructions = 'Χρειαζόμαστε τα σχόλιά σας!';

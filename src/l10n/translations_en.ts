@@ -68,6 +68,12 @@ export class TranslationsEn {
   readonly menu_mobileMode: string = 'Mobile site';
   readonly menu_incognito: string = 'Incognito';
   readonly menu_share: string = 'Share';
+  readonly shortcut_touchpad: string = 'Touchpad';
+  readonly shortcut_bookmarks: string = 'Bookmarks';
+  readonly shortcut_connectByAddress: string = 'Connect by address';
+  share_openedOnTv(address: string): string {
+    return `Opened on the TV: ${address}`;
+  }
   readonly menu_feedback: string = 'Feedback';
   readonly feedback_question: string = 'Do you like this App?';
   readonly feedback_sendInstructions: string = 'We need your feedback!';

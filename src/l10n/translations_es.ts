@@ -68,6 +68,12 @@ export class TranslationsEs implements Translations {
   readonly menu_mobileMode = 'Sitio móvil';
   readonly menu_incognito = 'Incógnito';
   readonly menu_share = 'Compartir';
+  readonly shortcut_touchpad = 'Panel táctil';
+  readonly shortcut_bookmarks = 'Marcadores';
+  readonly shortcut_connectByAddress = 'Conectar por dirección';
+  share_openedOnTv(address: string): string {
+    return `Abierto en el televisor: ${address}`;
+  }
   readonly menu_feedback = 'Comentarios';
   readonly feedback_question = '¿Te gusta esta aplicación?';
   readonly feedback_sendInstructions = 'Necesitamos su opinión.';

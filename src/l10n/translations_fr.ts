@@ -68,6 +68,12 @@ export class TranslationsFr implements Translations {
   readonly menu_mobileMode = 'Site mobile';
   readonly menu_incognito = 'Incognito';
   readonly menu_share = 'Partager';
+  readonly shortcut_touchpad = 'Pavé tactile';
+  readonly shortcut_bookmarks = 'Signets';
+  readonly shortcut_connectByAddress = 'Se connecter par adresse';
+  share_openedOnTv(address: string): string {
+    return `Ouvert sur le téléviseur : ${address}`;
+  }
   readonly menu_feedback = "Retour d'information";
   readonly feedback_question = 'Vous aimez cette application ?';
   readonly feedback_sendInstructions = 'Nous avons besoin de votre avis !';

@@ -66,6 +66,12 @@ export class TranslationsHi implements Translations {
   readonly menu_mobileMode = 'मोबाइल साइट';
   readonly menu_incognito = 'गुप्त';
   readonly menu_share = 'शेयर करना';
+  readonly shortcut_touchpad = 'टचपैड';
+  readonly shortcut_bookmarks = 'बुकमार्क';
+  readonly shortcut_connectByAddress = 'पते से कनेक्ट करें';
+  share_openedOnTv(address: string): string {
+    return `टीवी पर खोला गया: ${address}`;
+  }
   readonly menu_feedback = 'प्रतिक्रिया';
   readonly feedback_question = 'क्या आपको यह ऐप पसंद है?';
   readonly feedback_sendInstructions = 'हमें आपकी प्रतिक्रिया चाहिए!';

@@ -66,6 +66,12 @@ export class TranslationsId implements Translations {
   readonly menu_mobileMode = 'Situs seluler';
   readonly menu_incognito = 'Penyamaran';
   readonly menu_share = 'Membagikan';
+  readonly shortcut_touchpad = 'Touchpad';
+  readonly shortcut_bookmarks = 'Bookmark';
+  readonly shortcut_connectByAddress = 'Hubungkan dengan alamat';
+  share_openedOnTv(address: string): string {
+    return `Dibuka di TV: ${address}`;
+  }
   readonly menu_feedback = 'Masukan';
   readonly feedback_question = 'Apakah Anda menyukai Aplikasi ini?';
   readonly feedback_sendInstructions = 'Kami membutuhkan tanggapan Anda!';

@@ -67,6 +67,12 @@ export class TranslationsIt implements Translations {
   readonly menu_mobileMode = 'Sito mobile';
   readonly menu_incognito = 'Incognito';
   readonly menu_share = 'Condividi';
+  readonly shortcut_touchpad = 'Touchpad';
+  readonly shortcut_bookmarks = 'Segnalibri';
+  readonly shortcut_connectByAddress = 'Connetti tramite indirizzo';
+  share_openedOnTv(address: string): string {
+    return `Aperto sulla TV: ${address}`;
+  }
   readonly menu_feedback = 'Feedback';
   readonly feedback_question = 'Ti piace questa applicazione?';
   readonly feedback_sendInstructions = 'Abbiamo bisogno del vostro feedback!';

@@ -68,6 +68,12 @@ export class TranslationsNl implements Translations {
   readonly menu_mobileMode = 'Mobiele site';
   readonly menu_incognito = 'Incognito';
   readonly menu_share = 'Deel';
+  readonly shortcut_touchpad = 'Touchpad';
+  readonly shortcut_bookmarks = 'Bladwijzers';
+  readonly shortcut_connectByAddress = 'Verbinden via adres';
+  share_openedOnTv(address: string): string {
+    return `Geopend op de tv: ${address}`;
+  }
   readonly menu_feedback = 'Feedback';
   readonly feedback_question = 'Vind je deze app leuk?';
   readonly feedback_sendInstructions = 'We hebben jullie feedback nodig!';

@@ -68,6 +68,12 @@ export class TranslationsPl implements Translations {
   readonly menu_mobileMode = 'Strona mobilna';
   readonly menu_incognito = 'Incognito';
   readonly menu_share = 'Udział';
+  readonly shortcut_touchpad = 'Touchpad';
+  readonly shortcut_bookmarks = 'Zakładki';
+  readonly shortcut_connectByAddress = 'Połącz przez adres';
+  share_openedOnTv(address: string): string {
+    return `Otwarto na telewizorze: ${address}`;
+  }
   readonly menu_feedback = 'Informacje zwrotne';
   readonly feedback_question = 'Podoba ci się ta aplikacja?';
   readonly feedback_sendInstructions = 'Potrzebujemy Twojej opinii!';

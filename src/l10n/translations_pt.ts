@@ -66,6 +66,12 @@ export class TranslationsPt implements Translations {
   readonly menu_mobileMode = 'Sítio móvel';
   readonly menu_incognito = 'Incógnito';
   readonly menu_share = 'Partilhar';
+  readonly shortcut_touchpad = 'Touchpad';
+  readonly shortcut_bookmarks = 'Marcadores';
+  readonly shortcut_connectByAddress = 'Ligar por endereço';
+  share_openedOnTv(address: string): string {
+    return `Aberto na TV: ${address}`;
+  }
   readonly menu_feedback = 'Feedback';
   readonly feedback_question = 'Gosta desta aplicação?';
   readonly feedback_sendInstructions = 'Precisamos dos vossos comentários!';

@@ -67,6 +67,12 @@ export class TranslationsRu implements Translations {
   readonly menu_mobileMode = 'Мобильный сайт';
   readonly menu_incognito = 'Инкогнито';
   readonly menu_share = 'Поделиться';
+  readonly shortcut_touchpad = 'Тачпад';
+  readonly shortcut_bookmarks = 'Закладки';
+  readonly shortcut_connectByAddress = 'Подключиться по адресу';
+  share_openedOnTv(address: string): string {
+    return `Открыто на телевизоре: ${address}`;
+  }
   readonly menu_feedback = 'Обратная связь';
   readonly feedback_question = 'Вам нравится это приложение?';
   readonly feedback_sendInstructions = 'Нам нужны ваши отзывы!';

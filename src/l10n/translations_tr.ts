@@ -68,6 +68,12 @@ export class TranslationsTr implements Translations {
   readonly menu_mobileMode = 'Mobil site';
   readonly menu_incognito = 'Gizli';
   readonly menu_share = 'Paylaşmak';
+  readonly shortcut_touchpad = 'Dokunmatik yüzey';
+  readonly shortcut_bookmarks = 'Yer imleri';
+  readonly shortcut_connectByAddress = 'Adresle bağlan';
+  share_openedOnTv(address: string): string {
+    return `TV'de açıldı: ${address}`;
+  }
   readonly menu_feedback = 'Geri bildirim';
   readonly feedback_question = 'Bu uygulamayı beğendin mi?';
   readonly feedback_sendInstructions = 'Geri bildiriminize ihtiyacımız var!';

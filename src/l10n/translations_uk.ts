@@ -67,6 +67,12 @@ export class TranslationsUk implements Translations {
   readonly menu_mobileMode = 'Мобільний сайт';
   readonly menu_incognito = 'Інкогніто';
   readonly menu_share = 'Поділіться';
+  readonly shortcut_touchpad = 'Тачпад';
+  readonly shortcut_bookmarks = 'Закладки';
+  readonly shortcut_connectByAddress = 'Підключитися за адресою';
+  share_openedOnTv(address: string): string {
+    return `Відкрито на телевізорі: ${address}`;
+  }
   readonly menu_feedback = "Зворотній зв'язок";
   readonly feedback_question = 'Вам подобається цей додаток?';
   readonly feedback_sendInstructions = 'Нам потрібен ваш відгук!';

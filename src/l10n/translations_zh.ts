@@ -65,6 +65,12 @@ export class TranslationsZh implements Translations {
   readonly menu_mobileMode = '移动网站';
   readonly menu_incognito = 'Incognito';
   readonly menu_share = '分享';
+  readonly shortcut_touchpad = '触控板';
+  readonly shortcut_bookmarks = '书签';
+  readonly shortcut_connectByAddress = '按地址连接';
+  share_openedOnTv(address: string): string {
+    return `已在电视上打开：${address}`;
+  }
   readonly menu_feedback = '反馈意见';
   readonly feedback_question = '您喜欢这款应用程序吗？';
   readonly feedback_sendInstructions = '我们需要您的反馈！';

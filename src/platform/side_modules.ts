@@ -16,12 +16,21 @@ import type * as MediaSessionNode from './media_session';
 import type * as MediaSessionWeb from './media_session.web';
 import type * as StartupParamsNode from './startup_params';
 import type * as StartupParamsWeb from './startup_params.web';
+import type * as SharedTextNative from './shared_text.native';
+import type * as SharedTextNode from './shared_text';
+import type * as ShortcutsNative from './shortcuts.native';
+import type * as ShortcutsNode from './shortcuts';
+import type * as VolumeKeysNative from './volume_keys.native';
+import type * as VolumeKeysNode from './volume_keys';
 import type {
   BuildSettingsModule,
   HtmlTagsModule,
   LocaleModule,
   MediaSessionModule,
+  SharedTextModule,
+  ShortcutsModule,
   StartupParamsModule,
+  VolumeKeysModule,
 } from './types';
 
 type Implements<Declaration, Module extends Declaration> = Module;
@@ -41,4 +50,10 @@ export type SideModules = [
   Implements<HtmlTagsModule, typeof HtmlTagsWeb>,
   Implements<LanguageModulesModule, typeof LanguageModulesBundled>,
   Implements<LanguageModulesModule, typeof LanguageModulesWeb>,
+  Implements<VolumeKeysModule, typeof VolumeKeysNode>,
+  Implements<VolumeKeysModule, typeof VolumeKeysNative>,
+  Implements<SharedTextModule, typeof SharedTextNode>,
+  Implements<SharedTextModule, typeof SharedTextNative>,
+  Implements<ShortcutsModule, typeof ShortcutsNode>,
+  Implements<ShortcutsModule, typeof ShortcutsNative>,
 ];

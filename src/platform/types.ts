@@ -117,7 +117,8 @@ export interface StartupParams {
 }
 
 // The side modules. Beside `Platform`, each target implements these modules in files of their own
-// (`build_settings`, `startup_params`, `locale`, `html_tags`, picked by extension like the platform);
+// (`build_settings`, `startup_params`, `locale`, `html_tags`, `media_session`, `volume_keys`, `shared_text`,
+// `shortcuts`, picked by extension like the platform);
 // side_modules.ts holds every target's file to these declarations.
 
 /** `build_settings`: build-time settings; null where none is configured. */
@@ -188,6 +189,62 @@ export interface HtmlTagsModule {
    * and styles holds no tags, and a tag cut off by the document's end is not one.
    */
   startTagsOf(html: string, names: readonly string[]): HtmlStartTag[];
+}
+
+/** A subscription to a platform source; `remove` ends it. */
+export interface Removable {
+  remove(): void;
+}
+
+/** One key-down or key-up of one of the phone's volume keys. */
+export interface VolumeKeyEvent {
+  readonly key: 'volumeUp' | 'volumeDown';
+  readonly action: 'down' | 'up';
+  /** True for the key-downs that a held key repeats. */
+  readonly repeat: boolean;
+}
+
+/** The phone's volume keys. */
+export interface VolumeKeySource {
+  /** On: the keys come to the listeners and leave the phone's volume alone; off: as usual. */
+  setEnabled(on: boolean): void;
+  listen(listener: (event: VolumeKeyEvent) => void): Removable;
+}
+
+/** `volume_keys`: the phone's volume keys; null where none reach the app. */
+export interface VolumeKeysModule {
+  readonly volumeKeys: VolumeKeySource | null;
+}
+
+/** Texts that other apps share with this one (the system's share sheet). */
+export interface SharedTextSource {
+  /** Each shared text: the one the app was started with (once), then each later one. */
+  listen(listener: (text: string) => void): Removable;
+}
+
+/** `shared_text`: shares from other apps; null where the platform has none. */
+export interface SharedTextModule {
+  readonly sharedText: SharedTextSource | null;
+}
+
+/** One shortcut of the launcher icon. */
+export interface ShortcutItem {
+  readonly id: string;
+  readonly title: string;
+  /** The name of the icon's resource in the app build. */
+  readonly icon: string;
+}
+
+/** The launcher icon's shortcuts. */
+export interface ShortcutSource {
+  setItems(items: readonly ShortcutItem[]): Promise<void>;
+  /** The id of each chosen shortcut: the one the app was started with (once), then each later one. */
+  listen(listener: (id: string) => void): Removable;
+}
+
+/** `shortcuts`: the launcher icon's shortcuts; null where the platform has none. */
+export interface ShortcutsModule {
+  readonly shortcuts: ShortcutSource | null;
 }
 
 export interface Platform {

@@ -1,7 +1,8 @@
 // The app-wide state: owns the browser client controller, the tracking and feedback objects and the
 // three overlays (connection-lost dialog, keyboard dialog, fullscreen video redirect), follows the
 // TV's activity by replacing the visible page, and pauses and resumes the link with the app's
-// lifecycle.
+// lifecycle. Where the platform has them, it also builds the phone's features (volume keys, shares
+// from other apps, launcher shortcuts).
 //
 // React Native stays out of this file: the navigator, the dialog host, the feedback dialogs and the
 // lifecycle source are handed in, so the logic runs under plain Node as well.
@@ -19,12 +20,14 @@ import { Logger } from '../utils/logger';
 import { AppLifecycleMapping, type AppLifecycleState } from './app_lifecycle';
 import { ConnectionEventTracking } from './connection_event_tracking';
 import { FirebaseSupport, type AnalyticsApp } from './firebase_support';
+import { navigatorFrontRoute } from './front_route';
 import type {
   ConnectionLostOverlay,
   KeyboardOverlay,
   OverlayFactories,
   ShowDialog,
 } from './overlay_environment';
+import { PhoneFeatures, type PhoneSources } from './phone_features';
 
 export type { AppLifecycleState };
 
@@ -46,6 +49,8 @@ export interface AppStateEnvironment {
   /** Builds the controller; defaults to a `BrowserClientController` on the platform's link. */
   createController?: (trackEvent: TrackEvent) => BrowserClientController;
   appTracking?: AppTracking;
+  /** The phone's volume keys, shares and shortcuts; without them the app has none of the three. */
+  phone?: PhoneSources;
 }
 
 /** The route of each TV-side activity. */
@@ -86,6 +91,8 @@ export class AppState {
   readonly connectionLostDialog: ConnectionLostOverlay;
   readonly keyboardControlsModal: KeyboardOverlay;
   readonly legacyVideoController: LegacyVideoController;
+  /** The phone's volume keys, shares from other apps and launcher shortcuts; null without them. */
+  readonly phone: PhoneFeatures | null;
 
   private readonly _browserController = new Once<BrowserClientController>('browserController');
   private readonly _feedbackController = new Once<FeedbackController>('feedbackController');
@@ -146,6 +153,15 @@ export class AppState {
     this.connectionLostDialog.install();
     this.keyboardControlsModal.install();
     this.legacyVideoController.install();
+    this.phone = env.phone
+      ? new PhoneFeatures({
+          controller,
+          navigation,
+          frontRoute: navigatorFrontRoute(navigatorKey),
+          sources: env.phone,
+        })
+      : null;
+    this.phone?.install();
 
     const lifecycle = new AppLifecycleMapping();
     this._subscriptions.push(
@@ -190,6 +206,7 @@ export class AppState {
     this.connectionLostDialog.dispose();
     this.keyboardControlsModal.dispose();
     this.legacyVideoController.dispose();
+    this.phone?.dispose();
     this._connectionEventTracking.dispose();
     this.browserController.pauseConnection();
   }

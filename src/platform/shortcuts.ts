@@ -1,0 +1,4 @@
+// The launcher icon's shortcuts. Node (tests, tools) and the web have none.
+import type { ShortcutSource } from './types';
+
+export const shortcuts: ShortcutSource | null = null;
