@@ -8,7 +8,10 @@
 // allowed (the TV-side server speaks plain http on the LAN), both portrait orientations from the
 // manifest, no backup of the app's data, the dark style, the black splash screen with the app's
 // logo, the bars as the app wants them from the first frame, the themed (monochrome) launcher
-// icon, the per-app languages, and no configuration warning from prebuild.
+// icon, the per-app languages, and no configuration warning from prebuild. Beyond the pages: the
+// main activity takes shared text (SEND of text/plain, nothing else), the app's own volume-keys
+// module is autolinked (as `expo-modules-autolinking resolve` lists it, with its activity
+// handler's package), and the launcher shortcuts' icons are generated.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -35,18 +38,19 @@ export const REQUIRED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
-/** Left out of the scratch copy: built or installed things, and the native folder itself. */
+/** Left out of the scratch copy: built or installed things, and the native folders themselves. */
 const SKIPPED = new Set([
   '.git',
   'node_modules',
-  'android',
-  'ios',
   'dist',
   '.expo',
   'e2e-artifacts',
   'bench-artifacts',
   'coverage',
 ]);
+
+/** Left out at the top only: the generated native projects (a local module's `android/` stays). */
+const SKIPPED_AT_ROOT = new Set(['android', 'ios']);
 
 export interface ManifestFacts {
   /** Permissions the manifest asks for. */
@@ -244,6 +248,127 @@ function readResources(appDir: string, rulesRef: string | null): ResourceTexts {
   };
 }
 
+/** One `<intent-filter>` of an activity. */
+export interface IntentFilterFacts {
+  actions: string[];
+  categories: string[];
+  mimeTypes: string[];
+}
+
+const SEND = 'android.intent.action.SEND';
+const SEND_MULTIPLE = 'android.intent.action.SEND_MULTIPLE';
+const DEFAULT_CATEGORY = 'android.intent.category.DEFAULT';
+
+/** The intent filters of the main activity. */
+export function mainActivityIntentFilters(xml: string): IntentFilterFacts[] {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  const main = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+    text,
+  )?.[1];
+  if (!main) return [];
+  const names = (block: string, tag: string, name: string) =>
+    [...block.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))]
+      .map(([t]) => attribute(t, name))
+      .filter((v): v is string => v !== null);
+  return [...main.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, block]) => ({
+      actions: names(block, 'action', 'android:name'),
+      categories: names(block, 'category', 'android:name'),
+      mimeTypes: names(block, 'data', 'android:mimeType'),
+    }),
+  );
+}
+
+/** The app takes shared text from other apps' share sheets, and no other shared content. */
+export function shareIntentProblems(filters: IntentFilterFacts[]): string[] {
+  const problems: string[] = [];
+  const sends = filters.filter((f) => f.actions.includes(SEND));
+  const text = sends.filter(
+    (f) =>
+      f.categories.includes(DEFAULT_CATEGORY) &&
+      f.mimeTypes.length === 1 &&
+      f.mimeTypes[0] === 'text/plain',
+  );
+  if (text.length === 0) problems.push('the main activity takes no shared text (SEND text/plain)');
+  const others = [...new Set(sends.flatMap((f) => f.mimeTypes))].filter((m) => m !== 'text/plain');
+  if (others.length > 0) problems.push(`the main activity takes other shares: ${others.join(', ')}`);
+  if (filters.some((f) => f.actions.includes(SEND_MULTIPLE)))
+    problems.push('the main activity takes multiple shares (SEND_MULTIPLE)');
+  return problems;
+}
+
+/** The app's own Expo module, as autolinking must list it. */
+export const LOCAL_MODULE = {
+  packageName: 'volume-keys',
+  module: 'net.corvalinkette.volumekeys.VolumeKeysModule',
+  package: 'net.corvalinkette.volumekeys.VolumeKeysPackage',
+};
+
+interface ResolvedModule {
+  packageName?: string;
+  projects?: { modules?: ({ classifier?: string } | string)[]; packages?: string[] }[];
+}
+
+/** Problems of `expo-modules-autolinking resolve --platform android --json`'s answer. */
+export function autolinkingProblems(resolved: { modules?: ResolvedModule[] }): string[] {
+  const entry = resolved.modules?.find((m) => m.packageName === LOCAL_MODULE.packageName);
+  if (!entry) return [`the local module ${LOCAL_MODULE.packageName} is not autolinked`];
+  const projects = entry.projects ?? [];
+  const modules = projects.flatMap((p) => p.modules ?? []);
+  const classifiers = modules.map((m) => (typeof m === 'string' ? m : m.classifier));
+  const problems: string[] = [];
+  if (!classifiers.includes(LOCAL_MODULE.module))
+    problems.push(`autolinking does not list ${LOCAL_MODULE.module}`);
+  if (!projects.some((p) => p.packages?.includes(LOCAL_MODULE.package)))
+    problems.push(`autolinking does not list ${LOCAL_MODULE.package} (the key handler)`);
+  return problems;
+}
+
+/** What the generated resources hold of one shortcut icon. */
+export interface ShortcutIconFacts {
+  name: string;
+  /** The adaptive icon (mipmap-anydpi-v26/<name>.xml), or null. */
+  adaptive: string | null;
+  /** Densities whose mipmap holds the icon's foreground layer. */
+  foregroundDensities: string[];
+}
+
+/** Every shortcut icon is an adaptive icon with its foreground in every density. */
+export function shortcutIconProblems(icons: ShortcutIconFacts[]): string[] {
+  const problems: string[] = [];
+  for (const { name, adaptive, foregroundDensities } of icons) {
+    if (!adaptive || !adaptive.includes(`@mipmap/${name}_foreground`))
+      problems.push(`the shortcut icon ${name} is not an adaptive icon`);
+    const missing = DENSITIES.filter((d) => !foregroundDensities.includes(d));
+    if (missing.length > 0)
+      problems.push(`the shortcut icon ${name} has no layer for ${missing.join(', ')}`);
+  }
+  return problems;
+}
+
+/** The shortcut icons that app.json asks expo-quick-actions to generate. */
+function shortcutIconNames(root: string): string[] {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')) as {
+    expo: { plugins?: unknown[] };
+  };
+  const entry = (config.expo.plugins ?? []).find(
+    (p): p is [string, { androidIcons?: Record<string, unknown> }] =>
+      Array.isArray(p) && p[0] === 'expo-quick-actions',
+  );
+  return Object.keys(entry?.[1]?.androidIcons ?? {});
+}
+
+function readShortcutIcons(appDir: string, names: string[]): ShortcutIconFacts[] {
+  const res = path.join(appDir, 'res');
+  return names.map((name) => ({
+    name,
+    adaptive: readText(path.join(res, 'mipmap-anydpi-v26', `${name}.xml`)),
+    foregroundDensities: DENSITIES.filter((d) =>
+      fs.existsSync(path.join(res, `mipmap-${d}`, `${name}_foreground.png`)),
+    ),
+  }));
+}
+
 /** Lines of prebuild's output that warn about the configuration. */
 export function configWarnings(output: string): string[] {
   return output
@@ -262,7 +387,7 @@ function libraryManifests(nodeModules: string): string[] {
 function copyTree(from: string, to: string): void {
   fs.mkdirSync(to, { recursive: true });
   for (const e of fs.readdirSync(from, { withFileTypes: true })) {
-    if (SKIPPED.has(e.name)) continue;
+    if (SKIPPED.has(e.name) || (from === ROOT && SKIPPED_AT_ROOT.has(e.name))) continue;
     const source = path.join(from, e.name);
     const target = path.join(to, e.name);
     if (e.isDirectory()) copyTree(source, target);
@@ -270,7 +395,7 @@ function copyTree(from: string, to: string): void {
   }
 }
 
-function run(cwd: string, args: string[]): Promise<string> {
+function run(cwd: string, args: string[], tool = 'expo'): Promise<string> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
@@ -279,7 +404,7 @@ function run(cwd: string, args: string[]): Promise<string> {
     EXPO_NO_GIT_STATUS: '1',
   };
   return new Promise((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', tool), args, {
       cwd,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -293,7 +418,7 @@ function run(cwd: string, args: string[]): Promise<string> {
         ? resolve(output)
         : reject(
             new Error(
-              `expo ${args.join(' ')} ended with ${signal ?? code}\n${output.slice(-6000)}`,
+              `${tool} ${args.join(' ')} ended with ${signal ?? code}\n${output.slice(-6000)}`,
             ),
           ),
     );
@@ -320,7 +445,18 @@ async function main(): Promise<void> {
     for (const line of configWarnings(output)) problems.push(`prebuild: ${line.trim()}`);
 
     const appDir = path.join(scratch, 'android', 'app', 'src', 'main');
-    const app = readManifest(fs.readFileSync(path.join(appDir, 'AndroidManifest.xml'), 'utf8'));
+    const manifestXml = fs.readFileSync(path.join(appDir, 'AndroidManifest.xml'), 'utf8');
+    const app = readManifest(manifestXml);
+    problems.push(...shareIntentProblems(mainActivityIntentFilters(manifestXml)));
+    const names = shortcutIconNames(scratch);
+    if (names.length === 0) problems.push('app.json names no shortcut icons (expo-quick-actions)');
+    problems.push(...shortcutIconProblems(readShortcutIcons(appDir, names)));
+    const resolved = await run(
+      scratch,
+      ['resolve', '--platform', 'android', '--json'],
+      'expo-modules-autolinking',
+    );
+    problems.push(...autolinkingProblems(JSON.parse(resolved) as { modules?: ResolvedModule[] }));
     const nodeModules = path.join(ROOT, 'node_modules');
     const maven = mergeMaven(localRepositories(nodeModules).flatMap(readLocalRepository));
     const libraries = [

@@ -1,12 +1,32 @@
 // Draws the app's logo and launcher icon from SVG with Debian's Chromium:
 //   npx tsx scripts/draw_icons.ts
 // writes assets/icon/logo-transparent.png (512 px, transparent), assets/icon/icon.png (1024 px) and
-// assets/icon/icon-monochrome.png (432 px, the launcher's themed icon: one colour on transparency).
+// assets/icon/icon-monochrome.png (432 px, the launcher's themed icon: one colour on transparency),
+// and the launcher shortcuts' icon layers, assets/shortcuts/<name>.png (432 px, a white glyph of
+// the toolkit's standard icons on transparency; app.json gives them their background colour).
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { glyphPath } from '../testkit/icon_glyph';
+
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const OUT = path.join(__dirname, '..', 'assets', 'icon');
+const SHORTCUTS_OUT = path.join(__dirname, '..', 'assets', 'shortcuts');
+
+/** Each shortcut's icon file and its glyph. */
+const SHORTCUT_GLYPHS: [file: string, glyph: string][] = [
+  ['touchpad.png', 'touch-app'],
+  ['bookmarks.png', 'star'],
+  ['connect.png', 'lan'],
+];
+
+// A 24-unit glyph drawn on the 512-unit canvas that `page` scales: centred, 200 units wide, which
+// keeps it well inside an adaptive layer's safe zone.
+function glyphMark(glyph: string): string {
+  const scale = 200 / 24;
+  const offset = (512 - 200) / 2;
+  return `<path transform="translate(${offset} ${offset}) scale(${scale})" d="${glyphPath('material', glyph)}" fill="#FFFFFF"/>`;
+}
 
 // A TV with a focus ring on its screen and a signal arc from below: the remote reaching the TV.
 function mark(): string {
@@ -74,6 +94,7 @@ async function main(): Promise<void> {
   });
   try {
     const shots: {
+      /** Under assets/icon/ unless absolute. */
       file: string;
       size: number;
       background: string | null;
@@ -91,12 +112,19 @@ async function main(): Promise<void> {
         scale: 0.55,
         drawing: monochromeMark(),
       },
+      ...SHORTCUT_GLYPHS.map(([file, glyph]) => ({
+        file: path.join(SHORTCUTS_OUT, file),
+        size: 432,
+        background: null,
+        scale: 432 / 512,
+        drawing: glyphMark(glyph),
+      })),
     ];
     for (const shot of shots) {
       const p = await browser.newPage({ viewport: { width: shot.size, height: shot.size } });
       await p.setContent(page(shot.size, shot.background, shot.scale, shot.drawing));
       await p.screenshot({
-        path: path.join(OUT, shot.file),
+        path: path.resolve(OUT, shot.file),
         omitBackground: shot.background === null,
       });
       await p.close();
