@@ -291,7 +291,8 @@ export function shareIntentProblems(filters: IntentFilterFacts[]): string[] {
   );
   if (text.length === 0) problems.push('the main activity takes no shared text (SEND text/plain)');
   const others = [...new Set(sends.flatMap((f) => f.mimeTypes))].filter((m) => m !== 'text/plain');
-  if (others.length > 0) problems.push(`the main activity takes other shares: ${others.join(', ')}`);
+  if (others.length > 0)
+    problems.push(`the main activity takes other shares: ${others.join(', ')}`);
   if (filters.some((f) => f.actions.includes(SEND_MULTIPLE)))
     problems.push('the main activity takes multiple shares (SEND_MULTIPLE)');
   return problems;

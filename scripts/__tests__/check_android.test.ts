@@ -1,13 +1,18 @@
 // The Android build check's reading of the generated project: the merged permissions, the
 // manifest's settings and the generated resources.
 import {
+  LOCAL_MODULE,
   REQUIRED_PERMISSIONS,
   appOwnPermissions,
+  autolinkingProblems,
   configWarnings,
+  mainActivityIntentFilters,
   manifestProblems,
   mergedPermissions,
   readManifest,
   resourceProblems,
+  shareIntentProblems,
+  shortcutIconProblems,
   type ResourceTexts,
 } from '../check_android';
 
@@ -170,5 +175,94 @@ describe('the generated resources', () => {
     ],
   ])('reports %s', (_name, change, problem) => {
     expect(resourceProblems({ ...good, ...change }, ['de', 'en'])).toEqual([problem]);
+  });
+});
+
+describe('the checks of the phone features', () => {
+  const filter = (action: string, mimeTypes: string[]) => `
+    <intent-filter>
+      <action android:name="android.intent.action.${action}"/>
+      <category android:name="android.intent.category.DEFAULT"/>
+      ${mimeTypes.map((m) => `<data android:mimeType="${m}"/>`).join('')}
+    </intent-filter>`;
+  const manifest = (filters: string) => `
+    <manifest xmlns:android="http://schemas.android.com/apk/res/android">
+      <application>
+        <activity android:name=".Other">${filter('SEND', ['image/*'])}</activity>
+        <activity android:name=".MainActivity" android:exported="true">
+          <intent-filter>
+            <action android:name="android.intent.action.MAIN"/>
+            <category android:name="android.intent.category.LAUNCHER"/>
+          </intent-filter>
+          <!-- ${filter('SEND_MULTIPLE', ['*/*'])} -->
+          ${filters}
+        </activity>
+      </application>
+    </manifest>`;
+
+  it.each([
+    ['the text share alone', filter('SEND', ['text/plain']), []],
+    ['no share filter', '', ['the main activity takes no shared text (SEND text/plain)']],
+    [
+      'any text type',
+      filter('SEND', ['text/*']),
+      [
+        'the main activity takes no shared text (SEND text/plain)',
+        'the main activity takes other shares: text/*',
+      ],
+    ],
+    [
+      'files beside the text',
+      filter('SEND', ['text/plain']) + filter('SEND', ['image/*']),
+      ['the main activity takes other shares: image/*'],
+    ],
+    [
+      'multiple shares',
+      filter('SEND', ['text/plain']) + filter('SEND_MULTIPLE', ['image/*']),
+      ['the main activity takes multiple shares (SEND_MULTIPLE)'],
+    ],
+  ])('share filters: %s', (_name, filters, problems) => {
+    expect(shareIntentProblems(mainActivityIntentFilters(manifest(filters)))).toEqual(problems);
+  });
+
+  const linked = {
+    packageName: LOCAL_MODULE.packageName,
+    projects: [
+      {
+        modules: [{ classifier: LOCAL_MODULE.module, name: null }],
+        packages: [LOCAL_MODULE.package],
+      },
+    ],
+  };
+
+  it.each([
+    ['the module with its key handler', [linked], []],
+    [
+      'no local module',
+      [{ packageName: 'expo-crypto' }],
+      ['the local module volume-keys is not autolinked'],
+    ],
+    [
+      'the module without its package',
+      [{ ...linked, projects: [{ ...linked.projects[0], packages: [] }] }],
+      [`autolinking does not list ${LOCAL_MODULE.package} (the key handler)`],
+    ],
+  ])('autolinking: %s', (_name, modules, problems) => {
+    expect(autolinkingProblems({ modules })).toEqual(problems);
+  });
+
+  it('shortcut icons: adaptive, with a layer in every density', () => {
+    const all = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+    const adaptive =
+      '<adaptive-icon><foreground android:drawable="@mipmap/shortcut_a_foreground"/></adaptive-icon>';
+    expect(
+      shortcutIconProblems([
+        { name: 'shortcut_a', adaptive, foregroundDensities: all },
+        { name: 'shortcut_b', adaptive: null, foregroundDensities: all.slice(0, 4) },
+      ]),
+    ).toEqual([
+      'the shortcut icon shortcut_b is not an adaptive icon',
+      'the shortcut icon shortcut_b has no layer for xxxhdpi',
+    ]);
   });
 });

@@ -13,8 +13,7 @@ export function shortcutSource(api: QuickActionsApi): ShortcutSource {
   // The launch shortcut is handed over once per run, to the first listener.
   let initial = api.initial?.id ?? null;
   return {
-    setItems: (items) =>
-      api.setItems(items.map(({ id, title, icon }) => ({ id, title, icon }))),
+    setItems: (items) => api.setItems(items.map(({ id, title, icon }) => ({ id, title, icon }))),
     listen(listener) {
       const subscription = api.addListener((action) => listener(action.id));
       const launched = initial;

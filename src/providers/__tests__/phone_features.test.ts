@@ -121,8 +121,7 @@ async function padFramesSettled(c: BrowserClientController): Promise<string[]> {
   });
 }
 
-const loadFrames = () =>
-  sim.record.frames('load').map((f) => (f.data as { query: string }).query);
+const loadFrames = () => sim.record.frames('load').map((f) => (f.data as { query: string }).query);
 
 describe('volume keys', () => {
   it('send whole presses of the TV volume keys on a control page with the link up, repeats ignored', async () => {
