@@ -4,6 +4,7 @@
 import { startTvSim, type TvSim } from '../../../tv-sim/server';
 import { until } from '../../../testkit/until';
 import { BrowserClientController } from '../../controllers/browser_client_controller';
+import { PING_INTERVAL_MS, PONG_LIMIT_MS } from '../../controllers/link_timings';
 import type { ServerAddress } from '../../controllers/server_address';
 import { ConnectionState } from '../../controllers/websocket_client';
 import type { RootNavigation } from '../../navigation/routes';
@@ -170,10 +171,10 @@ describe('volume keys', () => {
     await until(() => keys.enabled, 'the switch on');
     expect(await padFramesSettled(c)).toEqual([]);
 
-    // The link drops: the switch goes off with it.
+    // The link drops: the switch goes off once the link notices (its next keep-alive check).
     sim.setFault({ refuseConnections: true });
     sim.dropLinks({ mode: 'close', code: 1000 });
-    await until(() => !keys.enabled, 'the switch off');
+    await until(() => !keys.enabled, 'the switch off', 3 * (PING_INTERVAL_MS + PONG_LIMIT_MS));
   });
 
   it('end a held press once when the page leaves, and the late key-up sends nothing', async () => {
