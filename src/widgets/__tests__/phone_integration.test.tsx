@@ -93,7 +93,9 @@ describe('PhoneIntegration', () => {
     expect(phone.shortcuts!.addressDialogRequested.value).toBe(false);
 
     await fireEvent.press(screen.getByTestId('address-dialog-ok'));
-    expect(app.controller.debugTryConnectTo.mock.calls).toEqual([['127.0.0.1:8000']]);
+    expect(app.controller.connectTo.mock.calls).toEqual([
+      [{ name: null, address: { address: '127.0.0.1', port: 8000 } }],
+    ]);
     expect(screen.queryByTestId('address-dialog')).toBeNull();
 
     // Closed, it opens again for the next shortcut.
