@@ -117,9 +117,9 @@ export interface StartupParams {
 }
 
 // The side modules. Beside `Platform`, each target implements these modules in files of their own
-// (`build_settings`, `startup_params`, `locale`, `html_tags`, `media_session`, `volume_keys`, `shared_text`,
-// `shortcuts`, picked by extension like the platform);
-// side_modules.ts holds every target's file to these declarations.
+// (`build_settings`, `startup_params`, `locale`, `html_tags`, `media_session`, `volume_keys`,
+// `shared_text`, `shortcuts`, picked by extension like the platform); side_modules.ts holds every
+// target's file to these declarations.
 
 /** `build_settings`: build-time settings; null where none is configured. */
 export interface BuildSettingsModule {
