@@ -3,10 +3,12 @@
 // topmost dialog first. Dialogs are modal for touch, keyboard and screen reader alike: the barrier
 // takes the touches, the page behind (inside `DialogBackground`) and every lower dialog are hidden
 // from the screen reader and, on the web, inert; the focus moves into a dialog when it opens and
-// goes back where it was when it closes.
+// goes back where it was when it closes. On the web the mouse events a tap leaves behind never
+// reach a dialog (or page) the tap opened (`ghost_clicks`).
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -20,6 +22,7 @@ import { dialogBarrierColor } from '../../theme';
 import { closeOnce } from '../../utils/close_once';
 import { Store } from '../../utils/store';
 import { backRouter, useBackRouterInstallation } from '../back_router';
+import { installGhostClickGuard } from './ghost_clicks';
 import { currentFocus, focusInto, restoreFocus, setInert } from './modal_focus';
 import { useSafeInsets, type EdgeInsets } from '../safe_area';
 
@@ -168,6 +171,7 @@ export function DialogHost() {
   useBackRouterInstallation();
   useModalFocus(open, layers);
   const insets = useSafeInsets();
+  useEffect(() => installGhostClickGuard(), []);
 
   if (open.length === 0) return null;
   return (
