@@ -22,6 +22,7 @@ import { CustomIconButton } from '../widgets/custom_icon_button';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icons';
 import { NetworkImage } from '../ui/network_image';
+import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { showPinDialog } from '../ui/dialog/pin_dialog';
 
 const logger = Logger.get('BookmarksPage');
@@ -57,6 +58,7 @@ export function BookmarksPage({ navigation }: Props) {
   const appState = useAppState();
   const controller = appState.browserController;
   const t = useTranslations();
+  const showPageDialog = usePageDialogs();
   const a11y = useA11y().bookmarks;
   useKeyboardShortcuts('bookmarks');
   const insets = useSafeInsets();
@@ -92,7 +94,10 @@ export function BookmarksPage({ navigation }: Props) {
   const openFolder = async (next: Folder) => {
     const bookmarksController = controller.bookmarksController;
     if (next.isPrivate && !bookmarksController.hasPin()) {
-      storePin(bookmarksController, await showPinDialog(t.bookmarks_pinTitle, a11y.pin));
+      storePin(
+        bookmarksController,
+        await showPinDialog(t.bookmarks_pinTitle, a11y.pin, showPageDialog),
+      );
     }
     setFolder(next);
     rebuild();
@@ -100,15 +105,18 @@ export function BookmarksPage({ navigation }: Props) {
 
   const deleteEntry = async (entry: BookmarkBase) => {
     const name = entry.name;
-    const yes = await showConfirmationDialog({
-      title: t.bookmarks_deleteTitle,
-      text:
-        entry instanceof Folder
-          ? t.bookmarks_deleteFolderText(name)
-          : t.bookmarks_deleteBookmarkText(name),
-      cancelLabel: t.cancel,
-      yesLabel: t.yes,
-    });
+    const yes = await showConfirmationDialog(
+      {
+        title: t.bookmarks_deleteTitle,
+        text:
+          entry instanceof Folder
+            ? t.bookmarks_deleteFolderText(name)
+            : t.bookmarks_deleteBookmarkText(name),
+        cancelLabel: t.cancel,
+        yesLabel: t.yes,
+      },
+      showPageDialog,
+    );
     if (!yes) return;
     controller.sendDeleteBookmark(entry);
     setHidden((current) => [...current, entry]);

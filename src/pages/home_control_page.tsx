@@ -15,6 +15,7 @@ import { useAsyncValue } from '../ui/async_value';
 import { useCurrentValue } from '../ui/current_value';
 import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { DirectionalPad, FittedDirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
@@ -121,13 +122,17 @@ export function HomeControlPage() {
   const showFeedbackQuestion =
     feedbackGiven.status === 'ready' && !feedbackGiven.value && !questionDone;
 
+  const showPageDialog = usePageDialogs();
   const askForHistoryDeletion = async () => {
-    const yes = await showConfirmationDialog({
-      title: t.history_deleteTitle,
-      text: t.history_deleteDescription,
-      cancelLabel: t.cancel,
-      yesLabel: t.yes,
-    });
+    const yes = await showConfirmationDialog(
+      {
+        title: t.history_deleteTitle,
+        text: t.history_deleteDescription,
+        cancelLabel: t.cancel,
+        yesLabel: t.yes,
+      },
+      showPageDialog,
+    );
     if (yes) controller.sendDeleteAllHistory();
   };
 

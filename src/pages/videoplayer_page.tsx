@@ -25,6 +25,7 @@ import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { colors, MaterialColors } from '../theme';
 import { usePageBackHandler } from '../ui/back_router';
 import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { FittedDirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
@@ -84,17 +85,22 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   const wide = useWideLayout();
   const dpadVisible = padToggled || wide;
 
+  // The question belongs to the page: when the TV replaces the page it goes, answering nothing.
+  const showPageDialog = usePageDialogs();
   const _goBack = useCallback(async () => {
-    const yes = await showConfirmationDialog({
-      title: t.video_questionStopVideo,
-      cancelLabel: t.cancel,
-      yesLabel: t.yes,
-    });
+    const yes = await showConfirmationDialog(
+      {
+        title: t.video_questionStopVideo,
+        cancelLabel: t.cancel,
+        yesLabel: t.yes,
+      },
+      showPageDialog,
+    );
     if (!yes) return;
     const controller = appState.browserController;
     controller.padPresses.tap(DirectionalPadKey.back);
     if (isRedirect && navigation.canGoBack()) navigation.goBack();
-  }, [appState, isRedirect, navigation, t]);
+  }, [appState, isRedirect, navigation, t, showPageDialog]);
 
   // The back key never leaves the page; it asks first, also while the pad is shown. The pad takes
   // the back key too; a handler registered after it is asked before it, so the page registers

@@ -1,9 +1,12 @@
-// The dialog host: results, barrier and back key (topmost first), and the confirmation dialog.
+// The dialog host: results, barrier and back key (topmost first), the confirmation dialog, and
+// dialogs that close with their page.
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { showConfirmationDialog } from '../dialog/confirmation_dialog';
 import { closeAllDialogs, showDialog, type DialogHandle } from '../dialog/dialog_host';
+import { usePageDialogs } from '../dialog/page_dialogs';
 import { HostsForTest, pressSystemBack } from '../../../testkit/render/test_helpers';
 
 async function show<T>(
@@ -135,5 +138,72 @@ describe('confirmation dialog', () => {
     });
     await fireEvent.press(barriers()[0]);
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('page dialogs', () => {
+  type Listener = () => void;
+  /** A navigator's screen, as `usePageDialogs` sees it: it can lose the focus. */
+  function fakeScreen() {
+    const listeners = new Set<Listener>();
+    const navigation = {
+      addListener: (event: string, listener: Listener) => {
+        if (event === 'blur') listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isFocused: () => true,
+    };
+    return { navigation, blur: () => listeners.forEach((l) => l()) };
+  }
+
+  function Page({ onShow }: { onShow: (show: ReturnType<typeof usePageDialogs>) => void }) {
+    onShow(usePageDialogs());
+    return <Text>the page</Text>;
+  }
+
+  async function renderPage(navigation?: object) {
+    let show!: ReturnType<typeof usePageDialogs>;
+    const page = <Page onShow={(s) => (show = s)} />;
+    const tree = (withPage: boolean) => (
+      <HostsForTest>
+        {navigation ? (
+          <NavigationContext.Provider value={navigation as never}>
+            {withPage ? page : null}
+          </NavigationContext.Provider>
+        ) : withPage ? (
+          page
+        ) : null}
+      </HostsForTest>
+    );
+    await render(tree(true));
+    const ask = async () => {
+      let answer!: Promise<boolean>;
+      await act(async () => {
+        answer = showConfirmationDialog({ title: 'Q', cancelLabel: 'No', yesLabel: 'Yes' }, show);
+      });
+      expect(screen.getByText('Q')).toBeOnTheScreen();
+      return { answer };
+    };
+    return { ask, leave: () => act(async () => screen.rerender(tree(false))) };
+  }
+
+  it('close with no answer when their page unmounts; app-wide ones stay', async () => {
+    const { ask, leave } = await renderPage();
+    const { answer } = await ask();
+    const appWide = await show<void>('app-wide');
+    await leave();
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Q')).toBeNull();
+    expect(screen.getByText('app-wide')).toBeOnTheScreen();
+    appWide.close();
+  });
+
+  it('close when their page loses the navigator’s focus (another page over it)', async () => {
+    const { navigation, blur } = fakeScreen();
+    const { ask } = await renderPage(navigation);
+    const { answer } = await ask();
+    await act(async () => blur());
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Q')).toBeNull();
   });
 });

@@ -13,9 +13,15 @@ export interface ConfirmationOptions {
   yesLabel: string;
 }
 
-/** Asks the question; true when the user chose yes, false for cancel or any other way out. */
-export async function showConfirmationDialog(options: ConfirmationOptions): Promise<boolean> {
-  const handle = showDialog<boolean>({
+/**
+ * Asks the question; true when the user chose yes, false for cancel or any other way out. A page
+ * passes its own `show` (`usePageDialogs`), so the question goes when the page goes.
+ */
+export async function showConfirmationDialog(
+  options: ConfirmationOptions,
+  show: typeof showDialog = showDialog,
+): Promise<boolean> {
+  const handle = show<boolean>({
     barrierColor: dialogBarrierColor,
     barrierDismissible: true,
     build: (close) => <ConfirmationDialog {...options} onAnswer={close} />,

@@ -18,9 +18,13 @@ export const PIN_CLOSE_DELAY_MS = 300;
 const BLOCK_ICON = materialIcon('block');
 
 /** Shows the dialog; resolves with the field's text when it closes, however it closes. */
-export async function showPinDialog(title: string, accessibilityLabel = title): Promise<string> {
+export async function showPinDialog(
+  title: string,
+  accessibilityLabel = title,
+  show: typeof showDialog = showDialog,
+): Promise<string> {
   let typed = '';
-  const handle = showDialog<string>({
+  const handle = show<string>({
     barrierColor: dialogBarrierColor,
     barrierDismissible: true,
     build: (close) => (

@@ -100,13 +100,14 @@ function TypedAddressDialog({
 
 /**
  * The typed text, or undefined when the dialog was left without OK. With `check`, OK gives only a
- * text it has nothing against.
+ * text it has nothing against. A page passes its own `show` (`usePageDialogs`).
  */
 export function showTypedAddressDialog(
   labels: TypedAddressLabels,
   check?: AddressCheck,
+  show: typeof showDialog = showDialog,
 ): Promise<string | undefined> {
-  return showDialog<string>({
+  return show<string>({
     barrierColor: DEFAULT_BARRIER_COLOR,
     barrierDismissible: true,
     build: (close) => <TypedAddressDialog labels={labels} check={check} onDone={close} />,
