@@ -175,6 +175,73 @@ describe('the touchpad page in the browser', () => {
   });
 });
 
+describe('the touchpad: a click is a click, a drag is none', () => {
+  const clicksSince = (since: number) => e2e.sim.record.since(since).filter(incoming('click'));
+  const datagramsSince = (since: number) =>
+    e2e.sim.record.since(since).filter((e) => e.kind === 'datagram');
+
+  it.each(['Enter', ' '])('%j clicks once, and the first arrow step is not lost', async (key) => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    await page.getByTestId('touchpad').first().focus();
+    await page.keyboard.press('ArrowRight');
+    const step = (await e2e.sim.waitFor(
+      (e) => e.kind === 'datagram',
+      WAIT_MS,
+      since,
+    )) as DatagramEntry;
+    expect([step.dx, step.dy]).toEqual([27, 0]);
+    await page.keyboard.press(key);
+    await e2e.sim.waitFor(incoming('click'), WAIT_MS, since);
+    await page.waitForTimeout(300);
+    expect(clicksSince(since)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'mouse',
+      async (page: Page, at: { x: number; y: number }, ms: number) => {
+        await page.mouse.move(at.x, at.y);
+        await page.mouse.down();
+        await page.waitForTimeout(ms);
+        await page.mouse.up();
+      },
+    ],
+    [
+      'finger',
+      async (page: Page, at: { x: number; y: number }, ms: number) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+        await page.waitForTimeout(ms);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await cdp.detach();
+      },
+    ],
+  ])('a %s resting still for 1.5 s is one click', async (_input, hold) => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    await hold(page, await centreOf(page, 'touchpad'), 1500);
+    await e2e.sim.waitFor(incoming('click'), WAIT_MS, since);
+    await page.waitForTimeout(300);
+    expect(clicksSince(since)).toHaveLength(1);
+    expect(datagramsSince(since)).toEqual([]);
+  });
+
+  it('a slow drag that rests on the way moves the pointer and clicks nothing', async () => {
+    const page = await openTouchpad();
+    const since = e2e.sim.record.lastSeq;
+    const at = await centreOf(page, 'touchpad');
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(at.x + 4 * i, at.y);
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await e2e.sim.waitFor((e) => e.kind === 'datagram', WAIT_MS, since);
+    await page.waitForTimeout(300);
+    expect(clicksSince(since)).toEqual([]);
+  });
+});
+
 describe('the keyboard dialog in the browser', () => {
   const textFrames = (since: number) =>
     e2e.sim.record

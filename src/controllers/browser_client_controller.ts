@@ -71,6 +71,8 @@ export interface BrowserLink {
 
 export interface UdpClient {
   sendMove(dx: number, dy: number): void;
+  /** Binds the socket now, so that the first move is not lost to the bind. */
+  prepare?(): void;
   close(): void;
 }
 
@@ -307,6 +309,11 @@ export class BrowserClientController {
   // ---- Other operations --------------------------------------------------------------------
 
   /** Pointer movement over UDP; dropped until the server has announced its port. */
+  /** The pointer is about to move (the touchpad got a touch or the focus): ready the channel. */
+  prepareMoves(): void {
+    this.udpClient?.prepare?.();
+  }
+
   sendMove(dx: number, dy: number): void {
     this.udpClient?.sendMove(dx, dy);
   }

@@ -69,6 +69,11 @@ export class UdpProtocolClient {
     }
   }
 
+  /** Binds the socket ahead of the first move (moves made while it binds are dropped). */
+  prepare(): void {
+    this._ensureSocket();
+  }
+
   close(): void {
     this._closed = true;
     const socket = this.socket;

@@ -101,6 +101,10 @@ export function TouchpadPage() {
     (dx: number, dy: number) => sendScaledMove(controller, dx, dy),
     [controller],
   );
+  // The pointer channel binds its socket on first use, and a move made while it binds is lost:
+  // bind it as the page opens and again as a touch or the focus reaches the surface.
+  const onPrepare = useCallback(() => controller.prepareMoves(), [controller]);
+  useEffect(onPrepare, [onPrepare]);
 
   const topBarActions: MenuItem[] = [
     menuItem({
@@ -145,6 +149,7 @@ export function TouchpadPage() {
         <TouchPad
           onTap={onTap}
           onMove={onMove}
+          onPrepare={onPrepare}
           accessibilityLabel={labels.surface}
           accessibilityHint={labels.surfaceHint}
           stepLabels={{

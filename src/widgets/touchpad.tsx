@@ -1,9 +1,11 @@
 // The touchpad surface: a drag moves the TV's pointer, a tap clicks. Drag updates are collected in
 // a movement buffer and flushed on every fourth update, or sooner once their Manhattan length
-// passes the distance threshold; what is left at the drag's end is dropped.
+// passes the distance threshold; what is left at the drag's end is dropped. A touch that stays
+// within the slop is a click however long the finger rests; one that travels further is a drag and
+// never a click. On the web the keyboard drives it too: one click per Enter or Space.
 import { useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, PointerType } from 'react-native-gesture-handler';
 
 import { MaterialColors } from '../theme';
 
@@ -15,6 +17,8 @@ export const MOVEMENT_SCALE = 2.75;
 export const MAX_STEP = 127;
 /** How far a finger travels before a touch is a drag rather than a tap. */
 const DRAG_SLOP = 10;
+/** A still press is a tap however long it rests: the tap never times out in practice. */
+const TAP_HOLD_LIMIT_MS = 24 * 60 * 60 * 1000;
 /** The distance a screen reader's or keyboard's step moves, in logical pixels. */
 export const ASSISTIVE_STEP = 10;
 
@@ -84,6 +88,8 @@ export function movementSteps(dx: number, dy: number): [number, number][] {
 export interface TouchPadProps {
   onTap: () => void;
   onMove: (dx: number, dy: number) => void;
+  /** The pointer may move soon (a touch began, or the surface got the focus). */
+  onPrepare?: () => void;
   distanceThreshold?: number;
   updateCountThreshold?: number;
   testID?: string;
@@ -115,6 +121,7 @@ const WEB_KEYS: Readonly<Record<string, StepName | 'activate' | undefined>> = {
 export function TouchPad({
   onTap,
   onMove,
+  onPrepare,
   distanceThreshold = DISTANCE_THRESHOLD,
   updateCountThreshold = UPDATE_COUNT_THRESHOLD,
   testID = 'touchpad',
@@ -128,6 +135,7 @@ export function TouchPad({
     const pan = Gesture.Pan()
       .runOnJS(true)
       .minDistance(DRAG_SLOP)
+      .onBegin(() => onPrepare?.())
       .onChange((e) => {
         addDragUpdate(buf, e.changeX, e.changeY, onMove, distanceThreshold, updateCountThreshold);
       })
@@ -136,13 +144,15 @@ export function TouchPad({
     const tap = Gesture.Tap()
       .runOnJS(true)
       .maxDistance(DRAG_SLOP)
-      .onEnd((_e, success) => {
-        if (success) onTap();
+      .maxDuration(TAP_HOLD_LIMIT_MS)
+      .onEnd((e, success) => {
+        // Enter and Space reach the gesture too; the surface's own key handler clicks for them.
+        if (success && e.pointerType !== PointerType.KEY) onTap();
       })
       .withTestId(`${testID}-tap`);
     // A tap and a drag exclude each other: whichever is recognised first cancels the other.
     return Gesture.Race(pan, tap);
-  }, [buf, onMove, onTap, distanceThreshold, updateCountThreshold, testID]);
+  }, [buf, onMove, onTap, onPrepare, distanceThreshold, updateCountThreshold, testID]);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const name = event.nativeEvent.actionName;
@@ -152,15 +162,22 @@ export function TouchPad({
     }
   };
 
-  // On the web the keyboard drives it too: arrows step the pointer, Enter and Space click.
+  // On the web the keyboard drives it too: arrows step the pointer (a held arrow goes on
+  // stepping), Enter and Space click once per press.
   const keyProps =
     Platform.OS === 'web'
       ? {
           focusable: true,
-          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+          onFocus: () => onPrepare?.(),
+          onKeyDown: (e: {
+            key: string;
+            nativeEvent?: { repeat?: boolean };
+            preventDefault(): void;
+          }) => {
             const step = WEB_KEYS[e.key];
-            if (step === 'activate') onTap();
-            else if (step) onMove(...STEP_ACTIONS[step]);
+            if (step === 'activate') {
+              if (!e.nativeEvent?.repeat) onTap();
+            } else if (step) onMove(...STEP_ACTIONS[step]);
             else return;
             e.preventDefault();
           },

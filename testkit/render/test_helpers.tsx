@@ -79,6 +79,8 @@ export class FakeController {
     return this.padPresses.press(key);
   }
 
+  readonly prepareMoves = jest.fn();
+
   /** Publishes a link state as the controller does. */
   async publishState(state: ConnectionState): Promise<void> {
     this.connectionState = state;

@@ -1,6 +1,6 @@
 // The touchpad's movement buffer, the scaling to TV units, and the surface's gestures.
 import { act, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
+import { PointerType, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { _MovementBuf, addDragUpdate, movementSteps, scaleMovement, TouchPad } from '../touchpad';
@@ -192,6 +192,21 @@ describe('TouchPad gestures', () => {
     );
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onMove).not.toHaveBeenCalled();
+  });
+
+  it('a still press never times out into no click; a key press of the gesture is left to the key handler', async () => {
+    const { onTap } = await renderPad();
+    const tap = getByGestureTestId('touchpad-tap');
+    expect(tap.config.maxDurationMs).toBeGreaterThanOrEqual(60 * 60 * 1000);
+    // Enter and Space reach the gesture as a "key" pointer; the surface's onKeyDown clicks for them.
+    await act(async () =>
+      fireGestureHandler(tap, [
+        { state: State.BEGAN, pointerType: PointerType.KEY },
+        { state: State.ACTIVE, pointerType: PointerType.KEY },
+        { state: State.END, pointerType: PointerType.KEY },
+      ]),
+    );
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('a screen reader clicks by activating it and steps the pointer by its actions', async () => {
