@@ -273,6 +273,36 @@ describe('the keyboard dialog in the browser', () => {
     expect(e2e.pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['a click', (page: Page) => page.getByTestId('keyboard-clear').click()],
+    [
+      'Tab and Enter',
+      async (page: Page) => {
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ])(
+    'clear by %s keeps the focus in the field: typing and Enter reach the TV',
+    async (_by, clear) => {
+      const page = await openTouchpad();
+      await e2e.control('keyboard', { open: true, text: 'old', password: false });
+      await e2e.waitForTestId('keyboard-input');
+      const since = e2e.sim.record.lastSeq;
+      await clear(page);
+      await e2e.sim.waitUntil((sim) => sim.state.keyboard.text === '', WAIT_MS);
+      await page.keyboard.type('xy');
+      await e2e.sim.waitUntil((sim) => sim.state.keyboard.text === 'xy', WAIT_MS);
+      await page.keyboard.press('Enter');
+      await e2e.sim.waitFor(incoming('onSubmit'), WAIT_MS, since);
+      const texts = e2e.sim.record
+        .since(since)
+        .filter((e): e is FrameEntry => incoming('onTextChanged')(e))
+        .map((e) => (e.data as { text: string }).text);
+      expect(texts).toEqual(['', 'x', 'xy']);
+    },
+  );
+
   it('Escape closes it like back and sends nothing; the TV typing shows in the field', async () => {
     const page = await openTouchpad();
     await e2e.control('keyboard', { open: true, text: 'tv', password: false });

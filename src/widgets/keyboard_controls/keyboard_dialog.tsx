@@ -72,9 +72,11 @@ export function KeyboardControls({
     onChanged(value);
   };
 
+  // The clear button goes with the text; the focus stays in the field, so typing goes on.
   const clear = () => {
     controller.clear();
     onChanged('');
+    inputRef.current?.focus();
   };
 
   return (
