@@ -43,3 +43,70 @@ describe('the video page’s question', () => {
     expect(e2e.sim.state.activity).toBe('BrowserActivity');
   });
 });
+
+describe('the video page by keyboard', () => {
+  const CONTROLS = [
+    'video-rewind',
+    'video-play',
+    'video-forward',
+    'video-slider',
+    'video-bookmark',
+    'video-mute',
+    'video-volume-down',
+    'video-volume-up',
+  ];
+
+  /** The focused element's test id, and whether it is connected and inside the viewport. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      const box = e?.getBoundingClientRect();
+      return {
+        id: e?.closest('[data-testid]')?.getAttribute('data-testid') ?? '(body)',
+        visible:
+          !!e &&
+          e.isConnected &&
+          !!box &&
+          box.height > 0 &&
+          box.top >= 0 &&
+          box.bottom <= window.innerHeight,
+      };
+    });
+
+  it('Tab from the app bar reaches the player’s controls before any recommendation, each on screen', async () => {
+    const page = await openVideoPage();
+    // The list scrolled: the header shrunk and its bottom row is gone.
+    const list = await page.getByTestId('video-recommendations').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + list!.height - 20);
+    await page.mouse.wheel(0, 600);
+    await page.getByTestId('video-mute').waitFor({ state: 'detached', timeout: WAIT_MS });
+
+    await page.getByTestId('app-bar-back').focus();
+    const order: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      // A control must not leave the page after it took the focus.
+      await page.waitForTimeout(100);
+      const now = await focused(page);
+      expect(now).toEqual({ id: now.id, visible: true });
+      order.push(now.id);
+      if (now.id.startsWith('recommendation-')) break;
+    }
+    expect(order).toEqual([...CONTROLS, 'recommendation-0']);
+  });
+
+  it('the slider says its value as a time', async () => {
+    const page = await openVideoPage();
+    await e2e.control('media', { playing: false, duration: 180_000, position: 90_000 });
+    const slider = page.getByTestId('video-slider');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="video-slider"]')?.getAttribute('aria-valuetext') ===
+        '01:30 of 03:00',
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    expect(await slider.getAttribute('role')).toBe('slider');
+    expect(await slider.getAttribute('aria-valuenow')).toBe('90');
+  });
+});

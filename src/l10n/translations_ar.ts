@@ -189,5 +189,6 @@ export const a11yAr: A11yTexts = {
     volumeDown: 'خفض الصوت',
     volumeUp: 'رفع الصوت',
     recommendation: (title: string) => `تشغيل ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} من ${duration}`,
   },
 };

@@ -193,5 +193,6 @@ export const a11yBn: A11yTexts = {
     volumeDown: 'ভলিউম কমান',
     volumeUp: 'ভলিউম বাড়ান',
     recommendation: (title: string) => `${title} চালান`,
+    sliderValue: (position: string, duration: string) => `${duration}-এর মধ্যে ${position}`,
   },
 };

@@ -200,5 +200,6 @@ export const a11yDe: A11yTexts = {
     volumeDown: 'Leiser',
     volumeUp: 'Lauter',
     recommendation: (title: string) => `${title} abspielen`,
+    sliderValue: (position: string, duration: string) => `${position} von ${duration}`,
   },
 };

@@ -204,5 +204,6 @@ export const a11yEl: A11yTexts = {
     volumeDown: 'Μείωση έντασης',
     volumeUp: 'Αύξηση έντασης',
     recommendation: (title: string) => `Αναπαραγωγή ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} από ${duration}`,
   },
 };

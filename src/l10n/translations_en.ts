@@ -220,6 +220,7 @@ export const a11yEn = {
     volumeDown: 'Volume down',
     volumeUp: 'Volume up',
     recommendation: (title: string) => `Play ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} of ${duration}`,
   },
 };
 

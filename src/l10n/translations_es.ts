@@ -202,5 +202,6 @@ export const a11yEs: A11yTexts = {
     volumeDown: 'Bajar volumen',
     volumeUp: 'Subir volumen',
     recommendation: (title: string) => `Reproducir ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} de ${duration}`,
   },
 };

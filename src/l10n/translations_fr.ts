@@ -203,5 +203,6 @@ export const a11yFr: A11yTexts = {
     volumeDown: 'Baisser le volume',
     volumeUp: 'Monter le volume',
     recommendation: (title: string) => `Lire ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} sur ${duration}`,
   },
 };

@@ -189,5 +189,6 @@ export const a11yHi: A11yTexts = {
     volumeDown: 'आवाज़ कम करें',
     volumeUp: 'आवाज़ बढ़ाएँ',
     recommendation: (title: string) => `${title} चलाएँ`,
+    sliderValue: (position: string, duration: string) => `${duration} में से ${position}`,
   },
 };

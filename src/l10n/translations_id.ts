@@ -197,5 +197,6 @@ export const a11yId: A11yTexts = {
     volumeDown: 'Kecilkan volume',
     volumeUp: 'Besarkan volume',
     recommendation: (title: string) => `Putar ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} dari ${duration}`,
   },
 };

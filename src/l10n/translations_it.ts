@@ -202,5 +202,6 @@ export const a11yIt: A11yTexts = {
     volumeDown: 'Abbassa il volume',
     volumeUp: 'Alza il volume',
     recommendation: (title: string) => `Riproduci ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} di ${duration}`,
   },
 };

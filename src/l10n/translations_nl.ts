@@ -199,5 +199,6 @@ export const a11yNl: A11yTexts = {
     volumeDown: 'Zachter',
     volumeUp: 'Harder',
     recommendation: (title: string) => `${title} afspelen`,
+    sliderValue: (position: string, duration: string) => `${position} van ${duration}`,
   },
 };

@@ -199,5 +199,6 @@ export const a11yPl: A11yTexts = {
     volumeDown: 'Ciszej',
     volumeUp: 'Głośniej',
     recommendation: (title: string) => `Odtwórz ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} z ${duration}`,
   },
 };

@@ -201,5 +201,6 @@ export const a11yPt: A11yTexts = {
     volumeDown: 'Diminuir volume',
     volumeUp: 'Aumentar volume',
     recommendation: (title: string) => `Reproduzir ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} de ${duration}`,
   },
 };

@@ -197,5 +197,6 @@ export const a11yRu: A11yTexts = {
     volumeDown: 'Тише',
     volumeUp: 'Громче',
     recommendation: (title: string) => `Воспроизвести ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} из ${duration}`,
   },
 };

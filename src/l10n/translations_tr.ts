@@ -195,5 +195,6 @@ export const a11yTr: A11yTexts = {
     volumeDown: 'Sesi azalt',
     volumeUp: 'Sesi artır',
     recommendation: (title: string) => `${title} oynat`,
+    sliderValue: (position: string, duration: string) => `${position}, toplam ${duration}`,
   },
 };

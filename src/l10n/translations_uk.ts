@@ -197,5 +197,6 @@ export const a11yUk: A11yTexts = {
     volumeDown: 'Тихіше',
     volumeUp: 'Гучніше',
     recommendation: (title: string) => `Відтворити ${title}`,
+    sliderValue: (position: string, duration: string) => `${position} з ${duration}`,
   },
 };

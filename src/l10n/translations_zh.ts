@@ -184,5 +184,6 @@ export const a11yZh: A11yTexts = {
     volumeDown: '降低音量',
     volumeUp: '提高音量',
     recommendation: (title: string) => `播放 ${title}`,
+    sliderValue: (position: string, duration: string) => `${position}，共 ${duration}`,
   },
 };

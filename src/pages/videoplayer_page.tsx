@@ -3,9 +3,10 @@
 // back key asks whether to end the video; the page closes itself only when the fullscreen
 // redirect opened it (otherwise the TV's next activity change replaces it).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +15,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TargetedEvent,
 } from 'react-native';
 
 import { DirectionalPadKey } from '../controllers/protocol';
@@ -142,7 +144,22 @@ export function VideoPlayerPage({ route, navigation }: Props) {
   );
 }
 
-/** The scrolling body: the header pinned over the list, shrinking as the list scrolls. */
+/** Whether a blur's focus goes to another element inside `container` (web; elsewhere unknown). */
+function focusStaysIn(container: unknown, e: NativeSyntheticEvent<TargetedEvent>): boolean {
+  const next = (e.nativeEvent as unknown as { relatedTarget?: unknown }).relatedTarget;
+  return (
+    typeof Node !== 'undefined' &&
+    container instanceof Node &&
+    next instanceof Node &&
+    container.contains(next)
+  );
+}
+
+/**
+ * The scrolling body: the header pinned over the list, shrinking as the list scrolls. The header
+ * comes first in the focus order; while one of its controls has the focus it is fully open (the
+ * list goes back to its top), so no focused control is ever hidden or taken off the page.
+ */
 function VideoBody({
   title,
   videoSourceUrl,
@@ -165,15 +182,26 @@ function VideoBody({
     (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
     [],
   );
+  const listRef = useRef<FlatList<VideoRecommendation>>(null);
+  const headerRef = useRef<View>(null);
+  const [headerFocused, setHeaderFocused] = useState(false);
+  const onHeaderFocus = useCallback(() => {
+    setHeaderFocused(true);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    setShrink(0);
+  }, []);
+  const onHeaderBlur = useCallback((e: NativeSyntheticEvent<TargetedEvent>) => {
+    if (!focusStaysIn(headerRef.current, e)) setHeaderFocused(false);
+  }, []);
   return (
     <View style={styles.body} onLayout={onLayout} role="main">
-      <VideoRecommendationsList
-        recommendations={recommendations}
-        onScroll={onScroll}
-        // Always scrollable, so that the header can shrink even over a short list.
-        minContentHeight={height + HEADER_MAX_HEIGHT - HEADER_MIN_HEIGHT}
-      />
-      <View style={styles.pinned} pointerEvents="box-none">
+      <View
+        ref={headerRef}
+        style={styles.pinned}
+        pointerEvents="box-none"
+        onFocus={onHeaderFocus}
+        onBlur={onHeaderBlur}
+      >
         <MediaPlayerControls
           info={info}
           title={title}
@@ -181,19 +209,28 @@ function VideoBody({
           titleStyle={_VideoFonts.videoTitle}
           durationStyle={_VideoFonts.duration}
           showBookmarkButton={showBookmarkButton}
-          shrinkOffset={shrink}
+          shrinkOffset={headerFocused ? 0 : shrink}
         />
       </View>
+      <VideoRecommendationsList
+        listRef={listRef}
+        recommendations={recommendations}
+        onScroll={onScroll}
+        // Always scrollable, so that the header can shrink even over a short list.
+        minContentHeight={height + HEADER_MAX_HEIGHT - HEADER_MIN_HEIGHT}
+      />
     </View>
   );
 }
 
 /** The recommended videos, one tile each, built as the list scrolls. */
 export const VideoRecommendationsList = memo(function VideoRecommendationsList({
+  listRef,
   recommendations,
   onScroll,
   minContentHeight,
 }: {
+  listRef?: RefObject<FlatList<VideoRecommendation> | null>;
   recommendations: readonly VideoRecommendation[];
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   minContentHeight: number;
@@ -218,6 +255,7 @@ export const VideoRecommendationsList = memo(function VideoRecommendationsList({
 
   return (
     <FlatList
+      ref={listRef}
       testID="video-recommendations"
       data={recommendations as VideoRecommendation[]}
       keyExtractor={(item, index) => `${index}:${item.url}`}
@@ -229,6 +267,7 @@ export const VideoRecommendationsList = memo(function VideoRecommendationsList({
       onLayout={(e) => setTileWidth(e.nativeEvent.layout.width)}
       ListHeaderComponent={<View style={{ height: HEADER_MAX_HEIGHT + HEADER_GAP }} />}
       contentContainerStyle={{ minHeight: minContentHeight }}
+      style={styles.list}
       initialNumToRender={3}
       windowSize={5}
     />
@@ -283,7 +322,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   padBody: { flex: 1, alignItems: 'center', paddingBottom: 24 },
   body: { flex: 1, margin: PAGE_MARGIN },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Drawn over the list, though it comes before it (first in the focus order).
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  // A tile that takes the focus is scrolled to below the shrunk header, not under it (web).
+  list: Platform.OS === 'web' ? ({ scrollPaddingTop: HEADER_MIN_HEIGHT } as object) : {},
   // The title comes first in the tree (its name reads it first) and is drawn below the picture.
   tile: { marginBottom: TILE_SPACE_BELOW, flexDirection: 'column-reverse' },
   inlay: { position: 'absolute', right: INLAY_INSET, bottom: INLAY_INSET },

@@ -43,6 +43,8 @@ export interface VideoProgressIndicatorProps {
   onSeeking: (position: number) => void;
   onSeek: (position: number) => void;
   accessibilityLabel: string;
+  /** What the screen reader says for the value, from the two times ("1:30 of 3:00"). */
+  valueText?: (position: string, duration: string) => string;
   testID?: string;
 }
 
@@ -52,6 +54,7 @@ export function VideoProgressIndicator({
   onSeeking,
   onSeek,
   accessibilityLabel,
+  valueText = (at, length) => `${at} / ${length}`,
   testID = 'video-slider',
 }: VideoProgressIndicatorProps) {
   const max = Math.max(0, duration ?? 0);
@@ -164,13 +167,13 @@ export function VideoProgressIndicator({
           min: 0,
           max: Math.floor(max / 1000),
           now: Math.floor(shown / 1000),
-          text: `${durationText(shown)} / ${durationText(max)}`,
+          text: valueText(durationText(shown), durationText(max)),
         }}
-        // The web build reads the value from these.
+        // The same value for the web's screen readers, which read it as a time, not a percentage.
         aria-valuemin={0}
         aria-valuemax={Math.floor(max / 1000)}
         aria-valuenow={Math.floor(shown / 1000)}
-        aria-valuetext={`${durationText(shown)} / ${durationText(max)}`}
+        aria-valuetext={valueText(durationText(shown), durationText(max))}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
       >

@@ -78,6 +78,7 @@ export function SliverDelegate({
         duration={duration}
         position={position}
         accessibilityLabel={a11y.slider}
+        valueText={a11y.sliderValue}
         onSeeking={() => {
           if (playing) actions.pause();
         }}
