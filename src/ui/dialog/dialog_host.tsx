@@ -23,7 +23,7 @@ import { closeOnce } from '../../utils/close_once';
 import { Store } from '../../utils/store';
 import { backRouter, useBackRouterInstallation } from '../back_router';
 import { installGhostClickGuard } from './ghost_clicks';
-import { currentFocus, focusInto, restoreFocus, setInert } from './modal_focus';
+import { currentFocus, focusInto, keepTabIn, restoreFocus, setInert } from './modal_focus';
 import { useSafeInsets, type EdgeInsets } from '../safe_area';
 
 export interface ShowDialogOptions<T> {
@@ -172,6 +172,14 @@ export function DialogHost() {
   useModalFocus(open, layers);
   const insets = useSafeInsets();
   useEffect(() => installGhostClickGuard(), []);
+  useEffect(
+    () =>
+      keepTabIn(() => {
+        const top = dialogs.value[dialogs.value.length - 1];
+        return top ? layers.get(top.id) : null;
+      }),
+    [layers],
+  );
 
   if (open.length === 0) return null;
   return (

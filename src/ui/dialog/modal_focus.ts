@@ -46,3 +46,31 @@ export function restoreFocus(previous: unknown): void {
   const element = asElement(previous);
   if (element && element.isConnected && element !== document.body) element.focus();
 }
+
+/**
+ * Keeps Tab and Shift+Tab going round the controls inside the layer `current()` gives (web):
+ * from the last control Tab goes to the first, never out to the page or the browser around it.
+ * Returns the function that stops it.
+ */
+export function keepTabIn(current: () => unknown): () => void {
+  if (!web) return () => {};
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    const layer = asElement(current());
+    if (!layer) return;
+    const controls = [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (c) => c.tabIndex >= 0 && c.getClientRects().length > 0 && !c.closest('[inert]'),
+    );
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) return;
+    const active = document.activeElement;
+    const inside = active instanceof Node && layer.contains(active);
+    const wrap = e.shiftKey ? !inside || active === first : !inside || active === last;
+    if (!wrap) return;
+    e.preventDefault();
+    (e.shiftKey ? last : first).focus();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
+}

@@ -178,9 +178,13 @@ export class UrlSearchFieldState {
     return true;
   }
 
-  /** The back action while editing: the field lets the focus go. True when it had it. */
+  /**
+   * The back action while editing: the field lets the focus go, to the control after it (web), so
+   * the keyboard goes on from there and not from the page's start. True when it had the focus.
+   */
   leave(): boolean {
     if (!this.focused) return false;
+    fieldDom.focusNextSoon(this._input);
     this._unfocus();
     return true;
   }
