@@ -36,6 +36,17 @@ async function centreOf(page: Page, testID: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Presses an arrow key; the step of the first move datagram tv-sim got after `since`. */
+async function arrowStep(page: Page, key: string, since: number) {
+  await page.keyboard.press(key);
+  const datagram = (await e2e.sim.waitFor(
+    (e) => e.kind === 'datagram',
+    WAIT_MS,
+    since,
+  )) as DatagramEntry;
+  return [datagram.dx, datagram.dy];
+}
+
 /** A mouse drag in `steps` moves of (dx, dy) CSS pixels each. */
 async function drag(
   page: Page,
@@ -126,13 +137,7 @@ describe('the touchpad page in the browser', () => {
     await page.keyboard.press('ArrowDown');
     await e2e.sim.waitFor((e) => e.kind === 'datagram', 1000, bindSince).catch(() => undefined);
     const since = e2e.sim.record.lastSeq;
-    await page.keyboard.press('ArrowRight');
-    const datagram = (await e2e.sim.waitFor(
-      (e) => e.kind === 'datagram',
-      WAIT_MS,
-      since,
-    )) as DatagramEntry;
-    expect([datagram.dx, datagram.dy]).toEqual([27, 0]);
+    expect(await arrowStep(page, 'ArrowRight', since)).toEqual([27, 0]);
     await page.keyboard.press('Enter');
     await e2e.sim.waitFor(incoming('click'), WAIT_MS, since);
   });
@@ -184,13 +189,7 @@ describe('the touchpad: a click is a click, a drag is none', () => {
     const page = await openTouchpad();
     const since = e2e.sim.record.lastSeq;
     await page.getByTestId('touchpad').first().focus();
-    await page.keyboard.press('ArrowRight');
-    const step = (await e2e.sim.waitFor(
-      (e) => e.kind === 'datagram',
-      WAIT_MS,
-      since,
-    )) as DatagramEntry;
-    expect([step.dx, step.dy]).toEqual([27, 0]);
+    expect(await arrowStep(page, 'ArrowRight', since)).toEqual([27, 0]);
     await page.keyboard.press(key);
     await e2e.sim.waitFor(incoming('click'), WAIT_MS, since);
     await page.waitForTimeout(300);

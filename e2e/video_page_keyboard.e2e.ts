@@ -83,7 +83,7 @@ describe('the video page by keyboard', () => {
 
     await page.getByTestId('app-bar-back').focus();
     const order: string[] = [];
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 16; i++) {
       await page.keyboard.press('Tab');
       // A control must not leave the page after it took the focus.
       await page.waitForTimeout(100);
@@ -92,7 +92,11 @@ describe('the video page by keyboard', () => {
       order.push(now.id);
       if (now.id.startsWith('recommendation-')) break;
     }
-    expect(order).toEqual([...CONTROLS, 'recommendation-0']);
+    // The app bar's own buttons may come first; then the header's, before any recommendation.
+    const ofTheBody = order.filter(
+      (id) => CONTROLS.includes(id) || id.startsWith('recommendation-'),
+    );
+    expect(ofTheBody).toEqual([...CONTROLS, 'recommendation-0']);
   });
 
   it('the slider says its value as a time', async () => {
