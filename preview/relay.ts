@@ -1,16 +1,23 @@
 // The HTTP relay: lets the page's app reach a TV-side server that sends no CORS headers.
 //
 // Guarded like the UDP bridge: only the preview's own Origin with the token embedded in the page.
-// It relays only http: and https:, never to the preview itself, and only to loopback addresses
-// unless the preview runs with --lan. Host names are resolved once and the checked address is the
-// one connected to (a rebinding name cannot slip past). No cookies either way; bodies, redirects
-// and time are bounded. Every refusal or failure is an answer with a reason in
+// It relays only http: and https:, never to the preview itself, and only where the app has reason
+// to go: the destinations the page names (the connected TV, the app's own backends), and with
+// --lan public addresses too (favicons, thumbnails). Never other loopback, private, link-local,
+// multicast or unspecified addresses, in any notation. Host names are resolved once and the
+// checked address is the one connected to (a rebinding name cannot slip past), on every redirect
+// hop. Its requests say what they are (the preview's Origin, `Sec-Fetch-Site: cross-site`), so a
+// local service can refuse them. No cookies either way; bodies are counted as decoded (the
+// target is asked for identity encoding, and an encoded answer is decoded here, streaming),
+// redirects and time are bounded. Every refusal or failure is an answer with a reason in
 // RELAY_ERROR_HEADER; nothing a page sends can stop the preview.
 import { timingSafeEqual } from 'node:crypto';
 import dns from 'node:dns';
 import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
+import type { Readable } from 'node:stream';
+import zlib from 'node:zlib';
 
 import {
   decodeRelayRequest,
@@ -26,6 +33,7 @@ import {
   RelayProtocolError,
   type RelayRequest,
 } from '../src/platform/http_relay_protocol';
+import { addressKind, canonicalAddress } from './address_ranges';
 
 /** Redirects followed for one request, as browsers do. */
 const MAX_REDIRECTS = 20;
@@ -47,6 +55,9 @@ const DROPPED_REQUEST_HEADERS: ReadonlySet<string> = new Set([
   'expect',
   'cookie',
   'cookie2',
+  'accept-encoding',
+  'origin',
+  'referer',
 ]);
 /** Never passed back to the page. */
 const DROPPED_RESPONSE_HEADERS: ReadonlySet<string> = new Set([
@@ -74,7 +85,10 @@ export interface HttpRelayOptions {
   allowedOrigins: () => readonly string[];
   /** The preview's port: never a target on a local address. */
   ownPort: () => number;
-  /** true (--lan): any address; false: loopback addresses only. */
+  /**
+   * true (--lan): public addresses besides the destinations the page names; false: those
+   * destinations only.
+   */
   anyHost: boolean;
   timeoutMs?: number;
   maxResponseBytes?: number;
@@ -109,14 +123,36 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-function isLoopback(address: string): boolean {
-  if (net.isIPv4(address)) return address.split('.')[0] === '127';
-  const a = address.toLowerCase();
-  return a === '::1' || /^::ffff:127\./.test(a);
+/** Most content codings one answer may stack ("gzip, br"). */
+const MAX_ENCODINGS = 2;
+
+/** A streaming decoder for one content coding; null for one the relay does not know. */
+function decoderFor(coding: string): zlib.Gunzip | zlib.Inflate | zlib.BrotliDecompress | null {
+  switch (coding) {
+    case 'gzip':
+    case 'x-gzip':
+      return zlib.createGunzip();
+    case 'deflate':
+      return zlib.createInflate();
+    case 'br':
+      return zlib.createBrotliDecompress();
+    default:
+      return null;
+  }
 }
 
-function isUnspecified(address: string): boolean {
-  return address === '0.0.0.0' || address === '::' || /^::ffff:0\.0\.0\.0$/i.test(address);
+/** The content codings of an answer, in the order they were applied; identity left out. */
+function contentCodings(header: string | undefined): string[] {
+  return (header ?? '')
+    .split(',')
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== '' && coding !== 'identity');
+}
+
+/** Where a relayed request may go besides public addresses: a canonical address and a port. */
+interface Destination {
+  address: string;
+  port: number;
 }
 
 function defaultPort(url: URL): number {
@@ -241,7 +277,7 @@ export class HttpRelay {
     });
     try {
       const body = await readBody(req, MAX_RELAY_REQUEST_BYTES, abort.signal);
-      const answer = await this._exchange(request, body, abort.signal);
+      const answer = await this._exchange(request, body, origin, abort.signal);
       res.writeHead(200, {
         'Content-Type': 'application/octet-stream',
         'Cache-Control': 'no-store',
@@ -253,8 +289,6 @@ export class HttpRelay {
           url: answer.url,
           redirected: answer.redirected,
         }),
-        // The browser decodes the body as it would have from the server itself.
-        ...(answer.encoding ? { 'Content-Encoding': answer.encoding } : {}),
       });
       res.end(answer.body);
     } finally {
@@ -267,23 +301,40 @@ export class HttpRelay {
   private async _exchange(
     first: RelayRequest,
     firstBody: Buffer,
+    origin: string,
     signal: AbortSignal,
-  ): Promise<Upstream & { url: string; redirected: boolean; encoding: string | null }> {
+  ): Promise<Upstream & { url: string; redirected: boolean }> {
     let url = this._target(first.url);
     let method = first.method;
-    let headers = first.headers.filter(
-      ([name]) =>
-        !DROPPED_REQUEST_HEADERS.has(name.toLowerCase()) &&
-        !name.toLowerCase().startsWith('x-relay-'),
-    );
+    const destinations = await this._destinations(first.destinations ?? []);
+    let headers = first.headers.filter(([name]) => {
+      const lower = name.toLowerCase();
+      return (
+        !DROPPED_REQUEST_HEADERS.has(lower) &&
+        !lower.startsWith('x-relay-') &&
+        !lower.startsWith('sec-')
+      );
+    });
+    // What the request is, for the target to judge; and no encoding the relay would count wrong.
+    const own: [string, string][] = [
+      ['Origin', origin],
+      ['Sec-Fetch-Site', 'cross-site'],
+      ['Sec-Fetch-Mode', 'cors'],
+      ['Accept-Encoding', 'identity'],
+    ];
     let body: Buffer | null = method === 'GET' || method === 'HEAD' ? null : firstBody;
     for (let hop = 0; ; hop++) {
-      const upstream = await this._once(url, method, headers, body, signal);
+      const upstream = await this._once(
+        url,
+        method,
+        [...headers, ...own],
+        body,
+        destinations,
+        signal,
+      );
       const redirect = upstream.status >= 300 && upstream.status < 400 && upstream.location;
       if (!redirect || first.redirect === 'manual') {
-        const encoding =
-          upstream.headers.find(([n]) => n.toLowerCase() === 'content-encoding')?.[1] ?? null;
-        return { ...upstream, url: url.href, redirected: hop > 0, encoding };
+        return { ...upstream, url: url.href, redirected: hop > 0 };
       }
       if (first.redirect === 'error') {
         throw new RelayFailure(502, `redirect refused (the request's redirect mode is error)`);
@@ -311,11 +362,39 @@ export class HttpRelay {
     }
   }
 
-  private _rewritten(url: URL): URL {
+  /** The rewritten address, or null when no rewrite applies. */
+  private _rewritten(url: URL): URL | null {
     for (const { from, to } of this._options.rewrites ?? []) {
       if (url.origin === new URL(from).origin) return new URL(`${url.pathname}${url.search}`, to);
     }
-    return url;
+    return null;
+  }
+
+  /** The page's named destinations, resolved; unreadable or unresolvable ones are left out. */
+  private async _destinations(origins: readonly string[]): Promise<Destination[]> {
+    const found: Destination[] = [];
+    for (const origin of origins) {
+      let url: URL;
+      try {
+        url = new URL(origin);
+      } catch {
+        continue;
+      }
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') continue;
+      const addresses = await this._resolve(url).catch(() => []);
+      for (const { address } of addresses) {
+        const canonical = canonicalAddress(address);
+        if (canonical !== null) found.push({ address: canonical, port: defaultPort(url) });
+      }
+    }
+    return found;
+  }
+
+  private async _resolve(url: URL): Promise<dns.LookupAddress[]> {
+    const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+    return net.isIP(host)
+      ? [{ address: host, family: net.isIP(host) }]
+      : await dns.promises.lookup(host, { all: true, verbatim: true });
   }
 
   /** Checks a target address's form (scheme, credentials); addresses are checked on connect. */
@@ -335,29 +414,38 @@ export class HttpRelay {
     return url;
   }
 
-  /** Resolves the host once; every address must be allowed, the first is connected to. */
-  private async _address(url: URL): Promise<{ address: string; family: number }> {
-    const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  /**
+   * Resolves the host once; every address must be allowed, the first is connected to. A
+   * rewritten address (tests) is the test's own choice and skips the destination rule.
+   */
+  private async _address(
+    url: URL,
+    destinations: readonly Destination[],
+    rewritten: boolean,
+  ): Promise<{ address: string; family: number }> {
     const port = defaultPort(url);
     let found: dns.LookupAddress[];
     try {
-      found = net.isIP(host)
-        ? [{ address: host, family: net.isIP(host) }]
-        : await dns.promises.lookup(host, { all: true, verbatim: true });
+      found = await this._resolve(url);
     } catch {
       throw new RelayFailure(502, `cannot resolve ${url.hostname}`);
     }
     for (const { address } of found) {
-      if (isUnspecified(address)) throw new RelayFailure(403, `${url.host} is not a destination`);
-      if (isLoopback(address) && port === this._options.ownPort()) {
+      const kind = addressKind(address);
+      if (kind === 'unspecified') throw new RelayFailure(403, `${url.host} is not a destination`);
+      if (kind === 'loopback' && port === this._options.ownPort()) {
         throw new RelayFailure(403, 'the preview itself is never a relay target');
       }
-      if (!this._options.anyHost && !isLoopback(address)) {
-        throw new RelayFailure(
-          403,
-          `${url.host} is not a loopback address (the preview relays further only with --lan)`,
-        );
-      }
+      if (rewritten) continue;
+      const canonical = canonicalAddress(address);
+      const named = destinations.some((d) => d.address === canonical && d.port === port);
+      if (named || (this._options.anyHost && kind === 'public')) continue;
+      throw new RelayFailure(
+        403,
+        this._options.anyHost
+          ? `${url.host} is neither the connected TV nor a public address (${kind})`
+          : `${url.host} is not the connected TV (the preview relays to public addresses only with --lan)`,
+      );
     }
     if (found.length === 0) throw new RelayFailure(502, `cannot resolve ${url.hostname}`);
     return found[0];
@@ -368,11 +456,13 @@ export class HttpRelay {
     method: string,
     headers: [string, string][],
     body: Buffer | null,
+    destinations: readonly Destination[],
     signal: AbortSignal,
   ): Promise<Upstream> {
     signal.throwIfAborted();
-    url = this._rewritten(url);
-    const { address, family } = await this._address(url);
+    const rewritten = this._rewritten(url);
+    url = rewritten ?? url;
+    const { address, family } = await this._address(url, destinations, rewritten !== null);
     signal.throwIfAborted();
     const flat: string[] = ['Host', url.host];
     for (const [name, value] of headers) flat.push(name, value);
@@ -403,9 +493,23 @@ export class HttpRelay {
       });
       req.on('response', (res) => {
         const status = res.statusCode ?? 0;
+        const bodiless = method === 'HEAD' || status === 204 || status === 304;
+        const codings = bodiless ? [] : contentCodings(res.headers['content-encoding']);
+        const decoders = codings.reverse().map(decoderFor);
+        if (decoders.length > MAX_ENCODINGS || decoders.includes(null)) {
+          res.destroy();
+          reject(
+            new RelayFailure(502, `${url.host} answered in an encoding the relay cannot read`),
+          );
+          return;
+        }
+        const decoded = decoders.length > 0;
         const pairs: [string, string][] = [];
         for (let i = 0; i + 1 < res.rawHeaders.length; i += 2) {
-          if (!DROPPED_RESPONSE_HEADERS.has(res.rawHeaders[i].toLowerCase())) {
+          const name = res.rawHeaders[i].toLowerCase();
+          // A decoded body has neither its coding nor its coded length any more.
+          if (decoded && (name === 'content-encoding' || name === 'content-length')) continue;
+          if (!DROPPED_RESPONSE_HEADERS.has(name)) {
             pairs.push([res.rawHeaders[i], res.rawHeaders[i + 1]]);
           }
         }
@@ -413,23 +517,32 @@ export class HttpRelay {
         const limit = this._maxResponseBytes;
         const tooLarge = () =>
           new RelayFailure(502, `answer from ${url.host} larger than ${limit} bytes`);
-        if (Number(res.headers['content-length'] ?? 0) > limit) {
+        if (!decoded && Number(res.headers['content-length'] ?? 0) > limit) {
           res.destroy();
           reject(tooLarge());
           return;
         }
+        const stages: Readable[] = [res];
+        for (const decoder of decoders as zlib.Gunzip[]) {
+          stages[stages.length - 1].pipe(decoder);
+          stages.push(decoder);
+        }
+        const stopAll = () => stages.forEach((stage) => stage.destroy());
+        const output = stages[stages.length - 1];
         const chunks: Buffer[] = [];
         let size = 0;
-        res.on('data', (chunk: Buffer) => {
+        let received = 0;
+        res.on('data', (chunk: Buffer) => (received += chunk.length));
+        output.on('data', (chunk: Buffer) => {
           size += chunk.length;
           if (size > limit) {
             reject(tooLarge());
-            res.destroy();
+            stopAll();
             return;
           }
           chunks.push(chunk);
         });
-        res.on('end', () =>
+        output.on('end', () =>
           resolve({
             status,
             statusText: res.statusMessage ?? '',
@@ -438,6 +551,28 @@ export class HttpRelay {
             location,
           }),
         );
+        for (const decoder of stages.slice(1)) {
+          decoder.on('error', (e) => {
+            stopAll();
+            // An encoded answer with no body at all is an empty one.
+            if (received === 0 && res.complete) {
+              resolve({
+                status,
+                statusText: res.statusMessage ?? '',
+                headers: pairs,
+                body: Buffer.alloc(0),
+                location,
+              });
+            } else {
+              reject(
+                new RelayFailure(
+                  502,
+                  `${url.host} sent an unreadable encoded answer (${e.message})`,
+                ),
+              );
+            }
+          });
+        }
         res.on('error', (e) =>
           reject(signal.aborted ? signal.reason : new RelayFailure(502, e.message)),
         );

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createRelayFetch } from '../../src/platform/http_relay.web';
 import {
@@ -26,6 +27,10 @@ let preview: Preview;
 let upstream: http.Server;
 let upstreamUrl: string;
 const seen: { method: string; url: string; headers: http.IncomingHttpHeaders; body: string }[] = [];
+
+/** What the gzip bomb inflates to: 500 times the limit, from a body under the limit. */
+const BOMB_BYTES = 2 * 1024 * 1024;
+let bomb: Buffer;
 
 /** A TV-side stand-in: no CORS headers anywhere. */
 function startUpstream(): Promise<http.Server> {
@@ -63,6 +68,20 @@ function startUpstream(): Promise<http.Server> {
           return;
         case '/silent':
           return; // never answers
+        case '/gzip':
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+          res.end(zlib.gzipSync(JSON.stringify({ packed: true })));
+          return;
+        case '/bomb':
+          res.writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Length': bomb.length });
+          res.end(bomb);
+          return;
+        case '/to':
+          res.writeHead(302, {
+            Location: new URL(req.url ?? '/', 'http://x').searchParams.get('u') ?? '/',
+          });
+          res.end();
+          return;
         default:
           res.writeHead(404);
           res.end();
@@ -73,6 +92,15 @@ function startUpstream(): Promise<http.Server> {
 }
 
 beforeAll(async () => {
+  bomb = await new Promise<Buffer>((resolve) => {
+    const gzip = zlib.createGzip({ level: 9 });
+    const out: Buffer[] = [];
+    gzip.on('data', (c: Buffer) => out.push(c));
+    gzip.on('end', () => resolve(Buffer.concat(out)));
+    const block = Buffer.alloc(1024 * 1024);
+    for (let i = 0; i < BOMB_BYTES / block.length; i++) gzip.write(block);
+    gzip.end();
+  });
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-relay-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body></body></html>');
   upstream = await startUpstream();
@@ -95,11 +123,24 @@ afterAll(async () => {
   fs.rmSync(dist, { recursive: true, force: true });
 });
 
-/** The page's fetch as the app gets it, from a page on the preview's origin. */
-function pageFetch(origin = preview.url, token = TOKEN): typeof fetch {
+/**
+ * The page's fetch as the app gets it, from a page on the preview's origin, connected to the
+ * upstream as its TV.
+ */
+function pageFetch(
+  origin = preview.url,
+  token = TOKEN,
+  on: Preview = preview,
+  tv = [upstreamUrl],
+): typeof fetch {
   const browser: typeof fetch = (input, init) =>
     fetch(input, { ...init, headers: { ...(init?.headers as object), Origin: origin } });
-  return createRelayFetch({ path: RELAY_PATH, token }, () => `${preview.url}/connect`, browser);
+  return createRelayFetch(
+    { path: RELAY_PATH, token },
+    () => `${on.url}/connect`,
+    browser,
+    () => tv,
+  );
 }
 
 /** A raw relay request with every part under the test's control. */
@@ -118,6 +159,7 @@ async function rawRelay(options: {
     method: 'GET',
     headers: [],
     redirect: 'follow',
+    destinations: [upstreamUrl],
   };
   headers[RELAY_REQUEST_HEADER] =
     typeof request === 'string' ? request : encodeRelayHeader(request);
@@ -172,6 +214,7 @@ describe('the HTTP relay', () => {
           ['X-Kept', '1'],
         ],
         redirect: 'follow',
+        destinations: [upstreamUrl],
       },
     });
     expect(status).toBe(200);
@@ -228,7 +271,11 @@ describe('the HTTP relay', () => {
       () => pageFetch()(`http://127.0.0.2:${preview.port}/`),
       /preview itself/,
     ],
-    ['an address off the machine', () => pageFetch()('http://10.0.0.1:80/'), /not a loopback/],
+    [
+      'an address off the machine',
+      () => pageFetch()('http://10.0.0.1:80/'),
+      /not the connected TV/,
+    ],
     ['an oversized answer', () => pageFetch()(`${upstreamUrl}/big`), /larger than 4096 bytes/],
     [
       'an oversized answer without a length',
@@ -242,7 +289,8 @@ describe('the HTTP relay', () => {
     ],
     [
       'a server that is not there',
-      () => pageFetch()('http://127.0.0.1:1/'),
+      () =>
+        pageFetch(undefined, undefined, undefined, ['http://127.0.0.1:1'])('http://127.0.0.1:1/'),
       /cannot reach 127\.0\.0\.1:1/,
     ],
     ['a wrong token', () => pageFetch(undefined, 'wrong')(`${upstreamUrl}/echo`), /wrong token/],
@@ -294,6 +342,7 @@ describe('the HTTP relay', () => {
           method: 'GET',
           headers: [['X-Bad', 'a\r\nInjected: 1']],
           redirect: 'follow',
+          destinations: ['http://127.0.0.1:1'],
         },
       },
       400,
@@ -310,5 +359,101 @@ describe('the HTTP relay', () => {
     const res = await fetch(`${preview.url}${RELAY_PATH}`, { headers: { Origin: preview.url } });
     await res.arrayBuffer();
     expect(res.status).toBe(405);
+  });
+});
+
+describe('what the relay hands on', () => {
+  it('asks for identity encoding and says what the request is', async () => {
+    seen.length = 0;
+    await (await pageFetch()(`${upstreamUrl}/echo`)).arrayBuffer();
+    expect(seen[0].headers).toMatchObject({
+      'accept-encoding': 'identity',
+      origin: preview.url,
+      'sec-fetch-site': 'cross-site',
+    });
+  });
+
+  it('decodes an encoded answer itself and hands it on plain', async () => {
+    const res = await pageFetch()(`${upstreamUrl}/gzip`);
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.json()).toEqual({ packed: true });
+  });
+
+  it('refuses a gzip bomb at the limit of what it decoded', async () => {
+    expect(bomb.length).toBeLessThan(LIMIT);
+    const error = await pageFetch()(`${upstreamUrl}/bomb`).then(
+      () => null,
+      (e: unknown) => e as Error,
+    );
+    expect(error?.message).toMatch(/larger than 4096 bytes/);
+    await previewStillServes();
+  });
+});
+
+describe("the relay's reach", () => {
+  let lan: Preview;
+  beforeAll(async () => {
+    lan = await startPreview({
+      port: 0,
+      dist,
+      interfaces: ['127.0.0.1'],
+      token: TOKEN,
+      relayAnyHost: true,
+    });
+  });
+  afterAll(() => lan.close());
+
+  const upstreamPort = () => Number(new URL(upstreamUrl).port);
+  /** Local and special addresses in several notations; none of them is the connected TV. */
+  const forbidden: [string, () => string][] = [
+    ['loopback on another port', () => `http://127.0.0.1:${upstreamPort() + 1}/admin`],
+    ['IPv4-mapped loopback', () => `http://[::ffff:7f00:1]:${upstreamPort() + 1}/`],
+    ['hex loopback', () => `http://0x7f000001:${upstreamPort() + 1}/`],
+    ['decimal loopback', () => `http://2130706433:${upstreamPort() + 1}/`],
+    ['IPv6 loopback', () => `http://[::1]:${upstreamPort()}/`],
+    ['cloud metadata', () => 'http://169.254.169.254/latest/meta-data/'],
+    ['a private address', () => 'http://10.0.0.1/'],
+    ['multicast', () => 'http://224.0.0.251/'],
+    ['IPv6 link-local', () => 'http://[fe80::1]/'],
+  ];
+
+  it.each(forbidden)(
+    'never reaches %s, with or without --lan, directly or by redirect',
+    async (_name, target) => {
+      for (const on of [preview, lan]) {
+        for (const url of [target(), `${upstreamUrl}/to?u=${encodeURIComponent(target())}`]) {
+          const error = await pageFetch(
+            on.url,
+            TOKEN,
+            on,
+          )(url).then(
+            () => null,
+            (e: unknown) => e as Error,
+          );
+          expect(error?.message).toMatch(/not the connected TV|neither the connected TV/);
+        }
+      }
+    },
+  );
+
+  it('reaches the connected TV in every notation of its address', async () => {
+    for (const host of ['127.0.0.1', '[::ffff:7f00:1]', '0x7f000001']) {
+      const res = await pageFetch()(`http://${host}:${upstreamPort()}/echo`);
+      expect(res.status).toBe(201);
+    }
+  });
+
+  it('does not reach the TV machine on a port the page did not name', async () => {
+    const res = await rawRelay({
+      request: {
+        url: `${upstreamUrl}/echo`,
+        method: 'GET',
+        headers: [],
+        redirect: 'follow',
+        destinations: [],
+      },
+    });
+    expect(res.status).toBe(403);
+    expect(res.error).toMatch(/not the connected TV/);
   });
 });

@@ -1,6 +1,7 @@
 // `fetch` for a page served by the preview: a cross-origin http(s) request goes through the
 // preview's HTTP relay (a TV-side server sends no CORS headers, so the browser would block the
-// answer); same-origin and other requests go to the browser's fetch unchanged.
+// answer); same-origin and other requests go to the browser's fetch unchanged. The answer's body
+// is handed on as a stream, so a caller's reader stops at its own limit while reading.
 import { BRIDGE_CONFIG_ELEMENT_ID } from './udp_bridge_protocol';
 import {
   decodeRelayResponse,
@@ -49,12 +50,14 @@ function failure(reason: string): TypeError {
 
 /**
  * A fetch that relays cross-origin http(s) requests. `pageUrl` is the page's address,
- * `baseFetch` the browser's fetch.
+ * `baseFetch` the browser's fetch, `destinations` the origins the app itself goes to (the
+ * connected TV, its own backends), which the relay reaches on any address.
  */
 export function createRelayFetch(
   config: RelayConfig,
   pageUrl: () => string,
   baseFetch: typeof fetch,
+  destinations: () => readonly string[] = () => [],
 ): typeof fetch {
   return async (input, init) => {
     const page = new URL(pageUrl());
@@ -82,6 +85,7 @@ export function createRelayFetch(
       method: request.method,
       headers,
       redirect: request.redirect as RelayRedirect,
+      destinations: [...destinations()],
     });
     const relayed = await baseFetch(new URL(config.path, page).href, {
       method: 'POST',
@@ -114,11 +118,9 @@ export function createRelayFetch(
       await drain(relayed);
       throw failure(`unusable status ${answer.status}`);
     }
-    // Read whole here (the relay has bounded and buffered it anyway): the relay's own request is
-    // then complete, whatever the caller does with the answer.
     const noBody = NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD';
-    const bytes = await relayed.arrayBuffer();
-    const response = new Response(noBody ? null : bytes, {
+    if (noBody) await drain(relayed);
+    const response = new Response(noBody ? null : relayed.body, {
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,

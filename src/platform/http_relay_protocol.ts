@@ -1,6 +1,6 @@
 // Wire format of the preview server's HTTP relay. The page POSTs to the relay path on its own
-// origin: the token and the request's description (URL, method, headers, redirect mode) in two
-// headers, the request body as the POST body. A relayed answer comes back with status 200, its
+// origin: the token and the request's description (URL, method, headers, redirect mode, the
+// destinations the app itself chose) in two headers, the request body as the POST body. A relayed answer comes back with status 200, its
 // description (status, status text, headers, final URL) in one header and its body as the body; a
 // refused or failed relay request comes back with a 4xx/5xx status and the reason in
 // `RELAY_ERROR_HEADER`. Descriptions are percent-encoded JSON, so any header text fits.
@@ -27,7 +27,15 @@ export interface RelayRequest {
   /** Name and value pairs, in order. */
   headers: [string, string][];
   redirect: RelayRedirect;
+  /**
+   * Origins the app itself goes to ("http://host:port": the connected TV, its own backends); the
+   * relay reaches those on any address, and nothing else but public addresses.
+   */
+  destinations?: string[];
 }
+
+/** Most destinations one request may name. */
+export const MAX_RELAY_DESTINATIONS = 8;
 
 export interface RelayResponse {
   status: number;
@@ -85,11 +93,22 @@ export function decodeRelayRequest(text: string): RelayRequest {
   if (typeof m.redirect !== 'string' || !REDIRECTS.has(m.redirect)) {
     throw new RelayProtocolError('"redirect" must be follow, error or manual');
   }
+  const destinations = m.destinations ?? [];
+  if (
+    !Array.isArray(destinations) ||
+    destinations.length > MAX_RELAY_DESTINATIONS ||
+    destinations.some((d) => typeof d !== 'string')
+  ) {
+    throw new RelayProtocolError(
+      `"destinations" must be a list of at most ${MAX_RELAY_DESTINATIONS} texts`,
+    );
+  }
   return {
     url: m.url,
     method: m.method.toUpperCase(),
     headers: headerPairs(m.headers, 'The relay request'),
     redirect: m.redirect as RelayRedirect,
+    destinations: destinations as string[],
   };
 }
 

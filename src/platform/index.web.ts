@@ -1,4 +1,5 @@
 // Web preview. UDP goes through the preview server's bridge, cross-origin HTTP through its relay.
+import { suggestBaseUrl, trackingBaseUrl } from './build_settings.web';
 import { createRelayFetch, readRelayConfig } from './http_relay.web';
 import { MemoryStore } from './memory_store';
 import { createBridgeUdpSocket, listBridgeInterfaces } from './udp_bridge.web';
@@ -19,6 +20,29 @@ const localStore: KeyValueStore = {
 
 const browserFetch: typeof fetch = (...args) => globalThis.fetch(...args);
 const relayConfig = readRelayConfig();
+
+/** The origin of an http(s) or ws(s) address, as http(s); null when it is none. */
+function httpOrigin(address: string | null): string | null {
+  if (address === null) return null;
+  try {
+    const url = new URL(address);
+    const scheme = { 'ws:': 'http:', 'wss:': 'https:', 'http:': 'http:', 'https:': 'https:' }[
+      url.protocol
+    ];
+    return scheme ? `${scheme}//${url.host}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The TV the app last opened its link to: the relay reaches it on any address. */
+let connectedTv: string | null = null;
+
+/** Where the app itself goes: the connected TV and the build's backends. */
+function appDestinations(): string[] {
+  const origins = [connectedTv, httpOrigin(trackingBaseUrl()), httpOrigin(suggestBaseUrl())];
+  return origins.filter((origin): origin is string => origin !== null);
+}
 
 /** The Web Share API where the browser has it; otherwise the text goes to the clipboard. */
 export async function shareOnTheWeb(text: string): Promise<ShareOutcome> {
@@ -66,10 +90,13 @@ export const platform: Platform = {
   name: 'web',
   createUdpSocket: (options) => createBridgeUdpSocket(options),
   listIPv4Interfaces: () => listBridgeInterfaces(),
-  createWebSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+  createWebSocket: (url) => {
+    connectedTv = httpOrigin(url);
+    return new WebSocket(url) as unknown as WebSocketLike;
+  },
   // Served otherwise (no token in the page), the browser's fetch and its CORS rules apply.
   fetch: relayConfig
-    ? createRelayFetch(relayConfig, () => window.location.href, browserFetch)
+    ? createRelayFetch(relayConfig, () => window.location.href, browserFetch, appDestinations)
     : browserFetch,
   preferences: localStore,
   // No protected storage in a browser: credentials stay in memory for the run.
