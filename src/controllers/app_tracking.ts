@@ -5,6 +5,7 @@ import { Buffer } from 'buffer';
 import { platform as defaultPlatform } from '../platform';
 import { trackingBaseUrl } from '../platform/build_settings';
 import { checkBaseUrl } from '../utils/base_url';
+import { readBodyLimited } from '../utils/limited_body';
 import { PlatformError, type DeviceInfo, type PackageInfo, type Platform } from '../platform/types';
 import { errorText, Level, Logger } from '../utils/logger';
 import type { JsonObject } from './json_readers';
@@ -14,6 +15,8 @@ const USER_JWT_KEY = 'app_tracking_user_jwt';
 
 /** Longest wait for one backend request, including its body. */
 const REQUEST_TIMEOUT_MS = 15000;
+/** The largest answer taken from the backend (its answers are a token or a short status). */
+const MAX_TRACKING_ANSWER_BYTES = 256 * 1024;
 
 /** Written in place of a token wherever a logged text would show one. */
 const HIDDEN = '<hidden>';
@@ -353,7 +356,7 @@ export class AppTracking {
       }
       status = response.status;
       reason = response.statusText;
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBodyLimited(response, MAX_TRACKING_ANSWER_BYTES, 'fail');
       text = decodeBody(bytes, response.headers.get('content-type'));
     } catch (e) {
       log(Level.SEVERE, `Exception during sending app-tracking data to ${url}: ${errorText(e)}`);

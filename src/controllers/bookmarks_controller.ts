@@ -11,7 +11,7 @@ import {
   type ImageSource,
   type ParsedUri,
 } from './favicon_fetcher';
-import { getJson, serverUrl } from './http_json';
+import { getJson, REQUEST_TIMEOUT_MS, serverUrl } from './http_json';
 import {
   readArray,
   readBool,
@@ -170,7 +170,10 @@ export class BookmarksController {
     }
     this._logger.fine(`Getting bookmarks from ${logged}.`);
     try {
-      const json = readObject(await getJson(url, this._fetch), 'bookmarks answer');
+      const json = readObject(
+        await getJson(url, this._fetch, { timeoutMs: REQUEST_TIMEOUT_MS }),
+        'bookmarks answer',
+      );
       const result: BookmarkBase[] = [];
       for (const entry of readArray(json, 'bookmarks', 'bookmarks answer')) {
         const type = (entry as { type?: unknown } | null)?.type;
@@ -192,7 +195,10 @@ export class BookmarksController {
   async hasUrlInBookmarks(server: ServerAddress, url: string): Promise<boolean> {
     const address = serverUrl(server, `/bookmarks/find?url=${encodeURIComponent(url)}`);
     try {
-      const json = readObject(await getJson(address, this._fetch), 'find answer');
+      const json = readObject(
+        await getJson(address, this._fetch, { timeoutMs: REQUEST_TIMEOUT_MS }),
+        'find answer',
+      );
       return readArray(json, 'bookmarks', 'find answer').length > 0;
     } catch (e) {
       if (!(e instanceof WireTypeError)) {

@@ -4,6 +4,7 @@
 import { Buffer } from 'buffer';
 
 import { startTagsOf } from '../platform/html_tags';
+import { readBodyLimited } from '../utils/limited_body';
 
 /** An image the UI can show: a data: or http(s): URI. */
 export interface ImageSource {
@@ -127,49 +128,6 @@ export function resolveUri(base: ParsedUri, reference: string): ParsedUri {
 
 export function isWebUri(u: ParsedUri): boolean {
   return (u.scheme === 'http' || u.scheme === 'https') && u.host !== '';
-}
-
-/** Reads at most `limit` bytes of the body; beyond it, truncates or fails as asked. */
-export async function readBodyLimited(
-  response: Response,
-  limit: number,
-  onOverflow: 'truncate' | 'fail',
-): Promise<Uint8Array> {
-  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
-  if (onOverflow === 'fail' && Number.isFinite(declared) && declared > limit) {
-    response.body?.cancel().catch(() => {});
-    throw new Error(`Body too large (${declared} bytes)`);
-  }
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    // No streaming body on this platform: read it whole, then apply the limit.
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length <= limit) return bytes;
-    if (onOverflow === 'fail') throw new Error(`Body too large (${bytes.length} bytes)`);
-    return bytes.subarray(0, limit);
-  }
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (total + value.length > limit) {
-      reader.cancel().catch(() => {});
-      if (onOverflow === 'fail') throw new Error(`Body too large (over ${limit} bytes)`);
-      chunks.push(value.subarray(0, limit - total));
-      total = limit;
-      break;
-    }
-    chunks.push(value);
-    total += value.length;
-  }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
 }
 
 interface IconCandidate {

@@ -5,7 +5,11 @@ import { suggestBaseUrl } from '../platform/build_settings';
 import { checkBaseUrl } from '../utils/base_url';
 import { WireTypeError } from '../utils/wire_type_error';
 import { Logger } from '../utils/logger';
-import { decodeUtf8Strict } from './http_json';
+import { readBodyLimited } from '../utils/limited_body';
+import { decodeUtf8Strict, REQUEST_TIMEOUT_MS, withTimeout } from './http_json';
+
+/** The largest suggestion answer taken (a real one is a few kilobytes). */
+export const MAX_SUGGESTION_BYTES = 256 * 1024;
 
 export const COMPLETE_SEARCH_PATH = '/complete/search';
 
@@ -45,15 +49,17 @@ export async function getGoogleSearchAutocompleteSuggestions(
   const logger = Logger.get('GoogleSearchAutocomplete');
   const fetchFn = options.fetch ?? ((...args: Parameters<typeof fetch>) => platform.fetch(...args));
 
-  const response = await fetchFn(url);
-  if (response.status !== 200) {
-    response.body?.cancel().catch(() => {});
-    logger.severe(`Got non-200 error code ${response.status} for query ${url}.`);
-    return [];
-  }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
-  return readSuggestions(JSON.parse(text));
+  return withTimeout(REQUEST_TIMEOUT_MS, async (signal) => {
+    const response = await fetchFn(url, { signal });
+    if (response.status !== 200) {
+      response.body?.cancel().catch(() => {});
+      logger.severe(`Got non-200 error code ${response.status} for query ${url}.`);
+      return [];
+    }
+    const bytes = await readBodyLimited(response, MAX_SUGGESTION_BYTES, 'fail');
+    const text = decodeBody(bytes, charsetOf(response.headers.get('content-type')));
+    return readSuggestions(JSON.parse(text));
+  });
 }
 
 /** The element at index 1 of the decoded answer: null gives none; otherwise texts only. */

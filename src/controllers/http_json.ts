@@ -1,9 +1,11 @@
 // Plain HTTP GET of a JSON answer from the TV-side server, shared by the settings and bookmarks
-// clients. The answers are read with the readers of json_readers.
+// clients. The answers are read with the readers of json_readers; a body is read only up to a
+// limit, and a request may have a time-out (body included).
 //
 // Strict UTF-8 decoding on every engine the app runs on: the platform's TextDecoder is used only
 // when it really is strict. An engine may lack it, refuse the `fatal` option, or accept the option
 // and still replace malformed input; then a decoder of our own does the work.
+import { readBodyLimited } from '../utils/limited_body';
 
 /** Malformed UTF-8. */
 export class Utf8DecodeError extends Error {
@@ -148,14 +150,68 @@ export function serverUrl(server: { address: string; port: number }, path: strin
   return `http://${server.address}:${server.port}${path}`;
 }
 
-/** GET `url`; a status other than 200 fails; the body is decoded as strict UTF-8 and parsed. */
-export async function getJson(url: string, fetchFn: typeof fetch): Promise<unknown> {
-  const response = await fetchFn(url);
-  if (response.status !== 200) {
-    // Release the connection; the body is not wanted.
-    response.body?.cancel().catch(() => {});
-    throw new UnexpectedResponseError(response.status, url);
+/** The largest JSON answer taken from the TV (a long bookmark list is well under it). */
+export const MAX_JSON_BYTES = 4 * 1024 * 1024;
+/** The time-out of a request that has one, answer included: generous, for a slow TV. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** The request took longer than its time-out. */
+export class RequestTimeoutError extends Error {
+  override name = 'TimeoutException';
+  constructor(readonly timeoutMs: number) {
+    super(`No complete answer within ${timeoutMs} ms`);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return JSON.parse(decodeUtf8Strict(bytes));
+}
+
+export interface GetJsonOptions {
+  /** The largest body taken; MAX_JSON_BYTES unless given. */
+  maxBytes?: number;
+  /** Milliseconds for the whole exchange; none unless given. */
+  timeoutMs?: number;
+}
+
+/**
+ * Runs `work` with a signal that aborts after `timeoutMs` (never without one); the time-out
+ * rejects with RequestTimeoutError even where the platform ignores the signal.
+ */
+export async function withTimeout<T>(
+  timeoutMs: number | undefined,
+  work: (signal: AbortSignal | undefined) => Promise<T>,
+): Promise<T> {
+  if (timeoutMs === undefined) return work(undefined);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(timeoutMs);
+      abort.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * GET `url`; a status other than 200 fails; the body, at most `maxBytes`, is decoded as strict
+ * UTF-8 and parsed.
+ */
+export function getJson(
+  url: string,
+  fetchFn: typeof fetch,
+  options: GetJsonOptions = {},
+): Promise<unknown> {
+  return withTimeout(options.timeoutMs, async (signal) => {
+    const response = await (signal ? fetchFn(url, { signal }) : fetchFn(url));
+    if (response.status !== 200) {
+      // Release the connection; the body is not wanted.
+      response.body?.cancel().catch(() => {});
+      throw new UnexpectedResponseError(response.status, url);
+    }
+    const bytes = await readBodyLimited(response, options.maxBytes ?? MAX_JSON_BYTES, 'fail');
+    return JSON.parse(decodeUtf8Strict(bytes));
+  });
 }

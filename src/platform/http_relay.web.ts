@@ -57,7 +57,7 @@ export function createRelayFetch(
   config: RelayConfig,
   pageUrl: () => string,
   baseFetch: typeof fetch,
-  destinations: () => readonly string[] = () => [],
+  destinations: () => readonly string[] | Promise<readonly string[]> = () => [],
 ): typeof fetch {
   return async (input, init) => {
     const page = new URL(pageUrl());
@@ -85,7 +85,7 @@ export function createRelayFetch(
       method: request.method,
       headers,
       redirect: request.redirect as RelayRedirect,
-      destinations: [...destinations()],
+      destinations: [...(await destinations())],
     });
     const relayed = await baseFetch(new URL(config.path, page).href, {
       method: 'POST',

@@ -1,5 +1,4 @@
 // Web preview. UDP goes through the preview server's bridge, cross-origin HTTP through its relay.
-import { suggestBaseUrl, trackingBaseUrl } from './build_settings.web';
 import { createRelayFetch, readRelayConfig } from './http_relay.web';
 import { MemoryStore } from './memory_store';
 import { createBridgeUdpSocket, listBridgeInterfaces } from './udp_bridge.web';
@@ -38,8 +37,12 @@ function httpOrigin(address: string | null): string | null {
 /** The TV the app last opened its link to: the relay reaches it on any address. */
 let connectedTv: string | null = null;
 
-/** Where the app itself goes: the connected TV and the build's backends. */
-function appDestinations(): string[] {
+/**
+ * Where the app itself goes: the connected TV and the build's backends (their settings load on
+ * the first relayed request).
+ */
+async function appDestinations(): Promise<string[]> {
+  const { suggestBaseUrl, trackingBaseUrl } = await import('./build_settings.web');
   const origins = [connectedTv, httpOrigin(trackingBaseUrl()), httpOrigin(suggestBaseUrl())];
   return origins.filter((origin): origin is string => origin !== null);
 }

@@ -5,6 +5,7 @@
 import { Platform } from 'react-native';
 
 import { platform } from '../platform';
+import { readBodyLimited } from '../utils/limited_body';
 
 /** Largest image taken through the relay. */
 export const MAX_RELAYED_IMAGE_BYTES = 4 * 1024 * 1024;
@@ -32,8 +33,8 @@ export async function fetchImage(uri: string, signal?: AbortSignal): Promise<Fet
   if (!response.ok) throw new Error(`Image answer ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
   if (!/^image\//i.test(type)) throw new Error(`Not an image: ${type || 'no content type'}`);
-  const blob = await response.blob();
-  if (blob.size > MAX_RELAYED_IMAGE_BYTES) throw new Error('Image too large');
+  const bytes = await readBodyLimited(response, MAX_RELAYED_IMAGE_BYTES, 'fail');
+  const blob = new Blob([bytes as BlobPart], { type });
   const local = URL.createObjectURL(blob);
   return { uri: local, release: () => URL.revokeObjectURL(local) };
 }

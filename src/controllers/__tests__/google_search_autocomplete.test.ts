@@ -121,6 +121,7 @@ describe('getGoogleSearchAutocompleteSuggestions', () => {
     await suggest('q', { baseUrl: 'https://suggest.example/api/', fetch: fetchFn });
     expect(fetchFn).toHaveBeenCalledWith(
       'https://suggest.example/api/complete/search?client=chrome&hl=en&gl=us&q=q',
+      { signal: expect.any(AbortSignal) },
     );
   });
 });
