@@ -1,5 +1,6 @@
 // Who tv-sim answers: Host names that are its own (against DNS rebinding), browser Origins that
 // are its own or allowed (the preview's), and a limit on wrong PINs per client.
+import type { IncomingMessage } from 'node:http';
 import net from 'node:net';
 
 /** The origins of the preview at its default port. */
@@ -61,6 +62,17 @@ export function isSameOrigin(origin: string, hostHeader: string | undefined): bo
   const own = normalizeOrigin(`http://${hostHeader.trim()}`);
   const theirs = normalizeOrigin(origin);
   return own !== null && theirs === own;
+}
+
+/**
+ * True for a browser's load made by a page of another site without an Origin (an image, a
+ * script, a navigation): the browser says so in `Sec-Fetch-Site`. Such a request carries no PIN
+ * the user typed, so it never counts as an attempt. The app's own requests send no
+ * `Sec-Fetch-Site` (Android) or an allowed Origin with it (the preview's relay).
+ */
+export function isForeignPageLoad(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return (site === 'cross-site' || site === 'same-site') && req.headers.origin === undefined;
 }
 
 /** Wrong PINs per client, in a sliding window; a correct PIN clears the client's count. */

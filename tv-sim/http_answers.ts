@@ -79,8 +79,9 @@ export class HttpAnswers {
     query: URLSearchParams,
     client: string,
     headOnly: boolean,
+    { pinFromUser }: { pinFromUser: boolean } = { pinFromUser: true },
   ): void {
-    this._answer(res, path, this._normalAnswer(path, query, client), headOnly);
+    this._answer(res, path, this._normalAnswer(path, query, client, pinFromUser), headOnly);
   }
 
   /** Drops the late answers not yet sent and closes the hanging ones. */
@@ -90,7 +91,12 @@ export class HttpAnswers {
     for (const res of this._hanging) res.destroy();
   }
 
-  private _normalAnswer(path: string, query: URLSearchParams, client: string): NormalAnswer {
+  private _normalAnswer(
+    path: string,
+    query: URLSearchParams,
+    client: string,
+    pinFromUser: boolean,
+  ): NormalAnswer {
     const state = this._context.state();
     const html = (text: string, status = 200): NormalAnswer => ({
       status,
@@ -111,7 +117,7 @@ export class HttpAnswers {
     if (path === '/bookmarks/find') {
       const target = query.get('url');
       if (target === null) return json(400, { error: 'url is missing' });
-      const pin = this._checkPin(query.get('pin'), client);
+      const pin = this._checkPin(query.get('pin'), client, pinFromUser);
       if (pin === 'limited') return this._pinLimited(client);
       const links = state.bookmarks.findByUrl(target, pin === 'correct');
       return json(200, { bookmarks: links.map(toEntry) });
@@ -121,7 +127,7 @@ export class HttpAnswers {
       const found = state.bookmarks.findFolder(Number(folderMatch[1]));
       if (!found) return json(404, { error: `no folder with id ${folderMatch[1]}` });
       if (found.locked) {
-        const pin = this._checkPin(query.get('pin'), client);
+        const pin = this._checkPin(query.get('pin'), client, pinFromUser);
         if (pin === 'limited') return this._pinLimited(client);
         if (pin !== 'correct') return json(403, { error: 'wrong pin' });
       }
@@ -146,9 +152,16 @@ export class HttpAnswers {
     return json(404, { error: `nothing at ${path}` });
   }
 
-  /** Checks a PIN a client gave; a missing or empty one is no attempt. Wrong ones are limited. */
-  private _checkPin(pin: string | null, client: string): 'none' | 'correct' | 'wrong' | 'limited' {
-    if (!pin) return 'none';
+  /**
+   * Checks a PIN a client gave; a missing or empty one, or one a foreign page's load carried, is
+   * no attempt (and opens nothing). Wrong ones are limited.
+   */
+  private _checkPin(
+    pin: string | null,
+    client: string,
+    fromUser: boolean,
+  ): 'none' | 'correct' | 'wrong' | 'limited' {
+    if (!pin || !fromUser) return 'none';
     if (this._pinLimiter.retryAfterMs(client) > 0) return 'limited';
     const correct = timingSafeEqual(digest(pin), this._pinDigest);
     this._pinLimiter.record(client, correct);

@@ -19,6 +19,7 @@ import {
   DEFAULT_ALLOWED_ORIGINS,
   DEFAULT_PIN_ATTEMPTS,
   isOwnHost,
+  isForeignPageLoad,
   isSameOrigin,
   normalizeOrigin,
 } from './guard';
@@ -453,7 +454,9 @@ export class TvSim implements ControlledSim {
     }
     if (path === '/tv/events') return this._screen.addViewer(req, res);
     const client = req.socket.remoteAddress ?? '';
-    this._answers.serve(res, path, url.searchParams, client, method === 'HEAD');
+    this._answers.serve(res, path, url.searchParams, client, method === 'HEAD', {
+      pinFromUser: !isForeignPageLoad(req),
+    });
   }
 
   /** Why a request is refused before anything else: a foreign Host name or browser Origin. */

@@ -220,6 +220,17 @@ describe('PIN attempts', () => {
     expect((await request('/bookmarks/2')).status).toBe(403);
   });
 
+  it("never counts a foreign page's loads, which open nothing either", async () => {
+    const foreign = (pin: string) =>
+      request(`/bookmarks/2?pin=${pin}`, {
+        localAddress: '127.0.0.3',
+        headers: { 'Sec-Fetch-Site': 'cross-site', 'Sec-Fetch-Dest': 'image' },
+      });
+    for (let i = 0; i < 10; i++) expect((await foreign(`000${i}`)).status).toBe(403);
+    expect((await foreign('1234')).status).toBe(403);
+    expect((await folder('1234', '127.0.0.3')).status).toBe(200);
+  });
+
   it('lets a client try again once its wrong PINs leave the minute; a right one clears them', () => {
     let now = 0;
     const limiter = new PinLimiter(2, 60_000, () => now);
