@@ -42,6 +42,12 @@ export class TranslationsAr implements Translations {
   readonly shortcuts_mute = 'كتم الصوت';
   readonly keyboard_submit = 'يُقدِّم';
   readonly dialog_connectionLost = 'تمت استعادة الاتصال...';
+  readonly keyboard_textTooLong = 'النص طويل جدًا بالنسبة إلى التلفاز: يُرسَل الجزء الأول منه فقط.';
+  readonly bookmarks_retry = 'إعادة المحاولة';
+  connection_confirmServer(address: string): string {
+    return `هل تريد الاتصال بـ ${address}؟`;
+  }
+  readonly connection_confirmServerText = 'جاء هذا العنوان من صفحة أخرى. لا تتصل إلا بتلفاز تعرفه.';
   readonly history_deleteTitle = 'التاريخ النظيف';
   readonly history_deleteDescription = 'حقا حذف كل التاريخ؟';
   readonly video_questionStopVideo = 'إنهاء الفيديو؟';
@@ -105,6 +111,7 @@ export const a11yAr: A11yTexts = {
     connected: 'متصل',
     error: 'فشل الاتصال',
   },
+  safety: { retryBookmarks: 'إعادة تحميل الإشارات المرجعية' },
   connection_lost: { dialog: 'انقطع الاتصال بالتلفاز؛ جارٍ إعادة الاتصال' },
   dialog: { close: 'إغلاق', addressField: 'عنوان الخادم (عنوان IP:المنفذ)', addressOk: 'موافق' },
   home: {

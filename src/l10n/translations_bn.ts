@@ -42,6 +42,13 @@ export class TranslationsBn implements Translations {
   readonly shortcuts_mute = 'মিউট';
   readonly keyboard_submit = 'জমা দিন';
   readonly dialog_connectionLost = 'সংযোগ পুনরুদ্ধার করা হয়েছে...';
+  readonly keyboard_textTooLong = 'টিভির জন্য লেখাটি খুব দীর্ঘ: শুধু এর প্রথম অংশ পাঠানো হয়।';
+  readonly bookmarks_retry = 'আবার চেষ্টা করুন';
+  connection_confirmServer(address: string): string {
+    return `${address}-এ সংযোগ করবেন?`;
+  }
+  readonly connection_confirmServerText =
+    'এই ঠিকানাটি অন্য একটি পেজ থেকে এসেছে। শুধু আপনার চেনা টিভিতে সংযোগ করুন।';
   readonly history_deleteTitle = 'পরিষ্কার ইতিহাস';
   readonly history_deleteDescription = 'সত্যিই সব ইতিহাস মুছে ফেলুন?';
   readonly video_questionStopVideo = 'ভিডিও শেষ করবেন?';
@@ -105,6 +112,7 @@ export const a11yBn: A11yTexts = {
     connected: 'সংযুক্ত',
     error: 'সংযোগ ব্যর্থ হয়েছে',
   },
+  safety: { retryBookmarks: 'বুকমার্ক আবার লোড করুন' },
   connection_lost: { dialog: 'টিভির সাথে সংযোগ বিচ্ছিন্ন; আবার সংযোগ করা হচ্ছে' },
   dialog: {
     close: 'বন্ধ করুন',

@@ -45,6 +45,14 @@ export class TranslationsDe implements Translations {
   readonly shortcuts_mute = 'Stummschalten';
   readonly keyboard_submit = 'Senden';
   readonly dialog_connectionLost = 'Die Verbindung wird wiederhergestellt...';
+  readonly keyboard_textTooLong =
+    'Der Text ist zu lang für den Fernseher: Nur sein Anfang wird gesendet.';
+  readonly bookmarks_retry = 'Erneut versuchen';
+  connection_confirmServer(address: string): string {
+    return `Mit ${address} verbinden?`;
+  }
+  readonly connection_confirmServerText =
+    'Diese Adresse stammt von einer anderen Seite. Verbinden Sie sich nur mit einem Fernseher, den Sie kennen.';
   readonly history_deleteTitle = 'Verlauf löschen';
   readonly history_deleteDescription = 'Wirklich alle Daten löschen?';
   readonly video_questionStopVideo = 'Video beenden?';
@@ -109,6 +117,7 @@ export const a11yDe: A11yTexts = {
     connected: 'Verbunden',
     error: 'Verbindung fehlgeschlagen',
   },
+  safety: { retryBookmarks: 'Lesezeichen erneut laden' },
   connection_lost: { dialog: 'Verbindung zum Fernseher unterbrochen; wird wiederhergestellt' },
   dialog: { close: 'Schließen', addressField: 'Serveradresse (IP-Adresse:Port)', addressOk: 'OK' },
   home: {

@@ -46,6 +46,14 @@ export class TranslationsEl implements Translations {
   readonly shortcuts_mute = 'Σίγαση';
   readonly keyboard_submit = 'Υποβολή';
   readonly dialog_connectionLost = 'Η σύνδεση αποκαθίσταται...';
+  readonly keyboard_textTooLong =
+    'Το κείμενο είναι πολύ μεγάλο για την τηλεόραση: στέλνεται μόνο η αρχή του.';
+  readonly bookmarks_retry = 'Επανάληψη';
+  connection_confirmServer(address: string): string {
+    return `Σύνδεση με ${address};`;
+  }
+  readonly connection_confirmServerText =
+    'Αυτή η διεύθυνση προήλθε από άλλη σελίδα. Συνδεθείτε μόνο σε τηλεόραση που γνωρίζετε.';
   readonly history_deleteTitle = 'Καθαρό ιστορικό';
   readonly history_deleteDescription = 'Πραγματικά να διαγράψετε όλο το ιστορικό;';
   readonly video_questionStopVideo = 'Τέλος βίντεο;';
@@ -109,6 +117,7 @@ export const a11yEl: A11yTexts = {
     connected: 'Συνδέθηκε',
     error: 'Η σύνδεση απέτυχε',
   },
+  safety: { retryBookmarks: 'Επαναφόρτωση σελιδοδεικτών' },
   connection_lost: { dialog: 'Η σύνδεση με την τηλεόραση χάθηκε· γίνεται επανασύνδεση' },
   dialog: {
     close: 'Κλείσιμο',

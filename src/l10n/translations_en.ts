@@ -44,6 +44,14 @@ export class TranslationsEn {
   readonly shortcuts_mute: string = 'Mute';
   readonly keyboard_submit: string = 'Submit';
   readonly dialog_connectionLost: string = 'Connection is restored...';
+  readonly keyboard_textTooLong: string =
+    'The text is too long for the TV: only its first part is sent.';
+  readonly bookmarks_retry: string = 'Retry';
+  connection_confirmServer(address: string): string {
+    return `Connect to ${address}?`;
+  }
+  readonly connection_confirmServerText: string =
+    'This address came from another page. Connect only to a TV you know.';
   readonly history_deleteTitle: string = 'Clean history';
   readonly history_deleteDescription: string = 'Really delete all history?';
   readonly video_questionStopVideo: string = 'End video?';
@@ -120,6 +128,8 @@ export const a11yEn = {
     connected: 'Connected',
     error: 'Connection failed',
   },
+  // The bookmarks page's way to load a failed listing again.
+  safety: { retryBookmarks: 'Load the bookmarks again' },
   // The connection-lost dialog, as the screen reader announces it.
   connection_lost: { dialog: 'Connection to the TV lost; reconnecting' },
   // Controls shared by the dialogs: the close icon, and the typed-address dialog's field and OK

@@ -44,6 +44,14 @@ export class TranslationsEs implements Translations {
   readonly shortcuts_mute = 'Silenciar';
   readonly keyboard_submit = 'Enviar';
   readonly dialog_connectionLost = 'Se restablece la conexión...';
+  readonly keyboard_textTooLong =
+    'El texto es demasiado largo para la TV: solo se envía su comienzo.';
+  readonly bookmarks_retry = 'Reintentar';
+  connection_confirmServer(address: string): string {
+    return `¿Conectar con ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Esta dirección procede de otra página. Conéctese solo a una TV que conozca.';
   readonly history_deleteTitle = 'Historial limpio';
   readonly history_deleteDescription = '¿Borrar realmente todo el historial?';
   readonly video_questionStopVideo = '¿Fin del vídeo?';
@@ -107,6 +115,7 @@ export const a11yEs: A11yTexts = {
     connected: 'Conectado',
     error: 'Error de conexión',
   },
+  safety: { retryBookmarks: 'Volver a cargar los marcadores' },
   connection_lost: { dialog: 'Se perdió la conexión con la TV; reconectando' },
   dialog: {
     close: 'Cerrar',

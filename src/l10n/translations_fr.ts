@@ -44,6 +44,14 @@ export class TranslationsFr implements Translations {
   readonly shortcuts_mute = 'Couper le son';
   readonly keyboard_submit = 'Envoyer';
   readonly dialog_connectionLost = 'La connexion est rétablie...';
+  readonly keyboard_textTooLong =
+    'Le texte est trop long pour le téléviseur : seul son début est envoyé.';
+  readonly bookmarks_retry = 'Réessayer';
+  connection_confirmServer(address: string): string {
+    return `Se connecter à ${address} ?`;
+  }
+  readonly connection_confirmServerText =
+    'Cette adresse vient d’une autre page. Connectez-vous uniquement à un téléviseur que vous connaissez.';
   readonly history_deleteTitle = 'Des antécédents irréprochables';
   readonly history_deleteDescription = "Effacer vraiment tout l'historique ?";
   readonly video_questionStopVideo = 'Fin de la vidéo ?';
@@ -108,6 +116,7 @@ export const a11yFr: A11yTexts = {
     connected: 'Connecté',
     error: 'Échec de la connexion',
   },
+  safety: { retryBookmarks: 'Recharger les signets' },
   connection_lost: { dialog: 'Connexion à la télé perdue ; reconnexion en cours' },
   dialog: {
     close: 'Fermer',

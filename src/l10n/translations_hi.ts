@@ -42,6 +42,13 @@ export class TranslationsHi implements Translations {
   readonly shortcuts_mute = 'म्यूट करें';
   readonly keyboard_submit = 'जमा करना';
   readonly dialog_connectionLost = 'कनेक्शन बहाल हो गया है...';
+  readonly keyboard_textTooLong = 'टीवी के लिए टेक्स्ट बहुत लंबा है: केवल उसका पहला भाग भेजा जाता है।';
+  readonly bookmarks_retry = 'फिर से कोशिश करें';
+  connection_confirmServer(address: string): string {
+    return `${address} से कनेक्ट करें?`;
+  }
+  readonly connection_confirmServerText =
+    'यह पता किसी दूसरे पेज से आया है। केवल उसी टीवी से कनेक्ट करें जिसे आप जानते हैं।';
   readonly history_deleteTitle = 'स्वच्छ इतिहास';
   readonly history_deleteDescription = 'क्या सचमुच सारा इतिहास मिटा दिया गया है?';
   readonly video_questionStopVideo = 'वीडियो ख़त्म करें?';
@@ -105,6 +112,7 @@ export const a11yHi: A11yTexts = {
     connected: 'कनेक्ट हो गया',
     error: 'कनेक्शन विफल रहा',
   },
+  safety: { retryBookmarks: 'बुकमार्क फिर से लोड करें' },
   connection_lost: { dialog: 'टीवी से कनेक्शन टूट गया; फिर से कनेक्ट हो रहा है' },
   dialog: { close: 'बंद करें', addressField: 'सर्वर का पता (IP पता:पोर्ट)', addressOk: 'ठीक है' },
   home: {

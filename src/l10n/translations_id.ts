@@ -42,6 +42,14 @@ export class TranslationsId implements Translations {
   readonly shortcuts_mute = 'Bisukan';
   readonly keyboard_submit = 'Kirim';
   readonly dialog_connectionLost = 'Koneksi dipulihkan...';
+  readonly keyboard_textTooLong =
+    'Teks terlalu panjang untuk TV: hanya bagian awalnya yang dikirim.';
+  readonly bookmarks_retry = 'Coba lagi';
+  connection_confirmServer(address: string): string {
+    return `Sambungkan ke ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Alamat ini berasal dari halaman lain. Sambungkan hanya ke TV yang Anda kenal.';
   readonly history_deleteTitle = 'Sejarah yang bersih';
   readonly history_deleteDescription = 'Benar-benar menghapus semua riwayat?';
   readonly video_questionStopVideo = 'Akhiri videonya?';
@@ -106,6 +114,7 @@ export const a11yId: A11yTexts = {
     connected: 'Terhubung',
     error: 'Koneksi gagal',
   },
+  safety: { retryBookmarks: 'Muat ulang bookmark' },
   connection_lost: { dialog: 'Koneksi ke TV terputus; menyambung ulang' },
   dialog: { close: 'Tutup', addressField: 'Alamat server (alamat IP:port)', addressOk: 'OK' },
   home: {

@@ -43,6 +43,14 @@ export class TranslationsIt implements Translations {
   readonly shortcuts_mute = 'Disattiva audio';
   readonly keyboard_submit = 'Invia';
   readonly dialog_connectionLost = 'La connessione è stata ripristinata...';
+  readonly keyboard_textTooLong =
+    'Il testo è troppo lungo per la TV: viene inviata solo la prima parte.';
+  readonly bookmarks_retry = 'Riprova';
+  connection_confirmServer(address: string): string {
+    return `Connettersi a ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Questo indirizzo proviene da un’altra pagina. Connettiti solo a una TV che conosci.';
   readonly history_deleteTitle = 'Storia pulita';
   readonly history_deleteDescription = 'Cancellare davvero tutta la cronologia?';
   readonly video_questionStopVideo = 'Fine del video?';
@@ -107,6 +115,7 @@ export const a11yIt: A11yTexts = {
     connected: 'Connesso',
     error: 'Connessione non riuscita',
   },
+  safety: { retryBookmarks: 'Ricarica i segnalibri' },
   connection_lost: { dialog: 'Connessione con la TV persa; riconnessione in corso' },
   dialog: {
     close: 'Chiudi',

@@ -44,6 +44,14 @@ export class TranslationsNl implements Translations {
   readonly shortcuts_mute = 'Dempen';
   readonly keyboard_submit = 'Stuur  in';
   readonly dialog_connectionLost = 'Verbinding is hersteld...';
+  readonly keyboard_textTooLong =
+    'De tekst is te lang voor de tv: alleen het begin wordt verzonden.';
+  readonly bookmarks_retry = 'Opnieuw proberen';
+  connection_confirmServer(address: string): string {
+    return `Verbinden met ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Dit adres komt van een andere pagina. Maak alleen verbinding met een tv die je kent.';
   readonly history_deleteTitle = 'Schoon verleden';
   readonly history_deleteDescription = 'Echt alle geschiedenis wissen?';
   readonly video_questionStopVideo = 'Einde video?';
@@ -108,6 +116,7 @@ export const a11yNl: A11yTexts = {
     connected: 'Verbonden',
     error: 'Verbinding mislukt',
   },
+  safety: { retryBookmarks: 'Bladwijzers opnieuw laden' },
   connection_lost: { dialog: 'Verbinding met de tv verbroken; opnieuw verbinden' },
   dialog: { close: 'Sluiten', addressField: 'Serveradres (IP-adres:poort)', addressOk: 'OK' },
   home: {

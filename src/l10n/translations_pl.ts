@@ -44,6 +44,14 @@ export class TranslationsPl implements Translations {
   readonly shortcuts_mute = 'Wycisz';
   readonly keyboard_submit = 'Prześlij';
   readonly dialog_connectionLost = 'Połączenie zostało przywrócone...';
+  readonly keyboard_textTooLong =
+    'Tekst jest za długi dla telewizora: wysyłany jest tylko jego początek.';
+  readonly bookmarks_retry = 'Spróbuj ponownie';
+  connection_confirmServer(address: string): string {
+    return `Połączyć z ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Ten adres pochodzi z innej strony. Łącz się tylko z telewizorem, który znasz.';
   readonly history_deleteTitle = 'Czysta historia';
   readonly history_deleteDescription = 'Naprawdę usunąć całą historię?';
   readonly video_questionStopVideo = 'Koniec wideo?';
@@ -108,6 +116,7 @@ export const a11yPl: A11yTexts = {
     connected: 'Połączono',
     error: 'Błąd połączenia',
   },
+  safety: { retryBookmarks: 'Wczytaj zakładki ponownie' },
   connection_lost: { dialog: 'Utracono połączenie z telewizorem; ponowne łączenie' },
   dialog: { close: 'Zamknij', addressField: 'Adres serwera (adres IP:port)', addressOk: 'OK' },
   home: {

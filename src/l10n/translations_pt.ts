@@ -42,6 +42,14 @@ export class TranslationsPt implements Translations {
   readonly shortcuts_mute = 'Silenciar';
   readonly keyboard_submit = 'Enviar';
   readonly dialog_connectionLost = 'A ligação é restabelecida...';
+  readonly keyboard_textTooLong =
+    'O texto é demasiado longo para a TV: só é enviada a primeira parte.';
+  readonly bookmarks_retry = 'Tentar novamente';
+  connection_confirmServer(address: string): string {
+    return `Estabelecer ligação a ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Este endereço veio de outra página. Estabeleça ligação apenas a uma TV que conheça.';
   readonly history_deleteTitle = 'Historial limpo';
   readonly history_deleteDescription = 'Apagar mesmo todo o histórico?';
   readonly video_questionStopVideo = 'Fim do vídeo?';
@@ -106,6 +114,7 @@ export const a11yPt: A11yTexts = {
     connected: 'Conectado',
     error: 'Falha na conexão',
   },
+  safety: { retryBookmarks: 'Carregar novamente os marcadores' },
   connection_lost: { dialog: 'Ligação à TV perdida; a restabelecer' },
   dialog: {
     close: 'Fechar',

@@ -43,6 +43,14 @@ export class TranslationsRu implements Translations {
   readonly shortcuts_mute = 'Выключить звук';
   readonly keyboard_submit = 'Отправить';
   readonly dialog_connectionLost = 'Соединение восстановлено...';
+  readonly keyboard_textTooLong =
+    'Текст слишком длинный для телевизора: отправляется только его начало.';
+  readonly bookmarks_retry = 'Повторить';
+  connection_confirmServer(address: string): string {
+    return `Подключиться к ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Этот адрес получен с другой страницы. Подключайтесь только к знакомому телевизору.';
   readonly history_deleteTitle = 'Чистая история';
   readonly history_deleteDescription = 'Действительно удалить всю историю?';
   readonly video_questionStopVideo = 'Конец видео?';
@@ -106,6 +114,7 @@ export const a11yRu: A11yTexts = {
     connected: 'Подключено',
     error: 'Ошибка подключения',
   },
+  safety: { retryBookmarks: 'Загрузить закладки снова' },
   connection_lost: { dialog: 'Связь с телевизором потеряна; восстанавливается' },
   dialog: { close: 'Закрыть', addressField: 'Адрес сервера (IP-адрес:порт)', addressOk: 'ОК' },
   home: {

@@ -44,6 +44,13 @@ export class TranslationsTr implements Translations {
   readonly shortcuts_mute = 'Sesi kapat';
   readonly keyboard_submit = 'Göndermek';
   readonly dialog_connectionLost = 'Bağlantı yeniden kuruldu...';
+  readonly keyboard_textTooLong = 'Metin TV için çok uzun: yalnızca ilk kısmı gönderiliyor.';
+  readonly bookmarks_retry = 'Yeniden dene';
+  connection_confirmServer(address: string): string {
+    return `${address} adresine bağlanılsın mı?`;
+  }
+  readonly connection_confirmServerText =
+    'Bu adres başka bir sayfadan geldi. Yalnızca tanıdığınız bir TV’ye bağlanın.';
   readonly history_deleteTitle = 'Geçmişi temizle';
   readonly history_deleteDescription = 'Gerçekten tüm geçmişi silmek istiyor musunuz?';
   readonly video_questionStopVideo = 'Video sonlandırılsın mı?';
@@ -107,6 +114,7 @@ export const a11yTr: A11yTexts = {
     connected: 'Bağlandı',
     error: 'Bağlantı başarısız',
   },
+  safety: { retryBookmarks: 'Yer imlerini yeniden yükle' },
   connection_lost: { dialog: 'Televizyonla bağlantı koptu; yeniden bağlanılıyor' },
   dialog: {
     close: 'Kapat',

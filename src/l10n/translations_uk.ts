@@ -43,6 +43,13 @@ export class TranslationsUk implements Translations {
   readonly shortcuts_mute = 'Вимкнути звук';
   readonly keyboard_submit = 'Надіслати';
   readonly dialog_connectionLost = "З'єднання відновлено...";
+  readonly keyboard_textTooLong = 'Текст задовгий для телевізора: надсилається лише його початок.';
+  readonly bookmarks_retry = 'Повторити';
+  connection_confirmServer(address: string): string {
+    return `Підключитися до ${address}?`;
+  }
+  readonly connection_confirmServerText =
+    'Ця адреса надійшла з іншої сторінки. Підключайтеся лише до знайомого телевізора.';
   readonly history_deleteTitle = 'Чиста історія';
   readonly history_deleteDescription = 'Справді видалити всю історію?';
   readonly video_questionStopVideo = 'Завершити відео?';
@@ -106,6 +113,7 @@ export const a11yUk: A11yTexts = {
     connected: 'Підключено',
     error: 'Помилка підключення',
   },
+  safety: { retryBookmarks: 'Завантажити закладки знову' },
   connection_lost: { dialog: 'Зʼєднання з телевізором втрачено; відновлюється' },
   dialog: { close: 'Закрити', addressField: 'Адреса сервера (IP-адреса:порт)', addressOk: 'OK' },
   home: {

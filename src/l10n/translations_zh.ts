@@ -42,6 +42,12 @@ export class TranslationsZh implements Translations {
   readonly shortcuts_mute = '静音';
   readonly keyboard_submit = '提交';
   readonly dialog_connectionLost = '连接已恢复...';
+  readonly keyboard_textTooLong = '文本对电视来说太长：只发送开头部分。';
+  readonly bookmarks_retry = '重试';
+  connection_confirmServer(address: string): string {
+    return `连接到 ${address}？`;
+  }
+  readonly connection_confirmServerText = '此地址来自其他页面。请只连接到您认识的电视。';
   readonly history_deleteTitle = '历史清白';
   readonly history_deleteDescription = '真的要删除所有历史记录？';
   readonly video_questionStopVideo = '结束视频？';
@@ -104,6 +110,7 @@ export const a11yZh: A11yTexts = {
     connected: '已连接',
     error: '连接失败',
   },
+  safety: { retryBookmarks: '重新加载书签' },
   connection_lost: { dialog: '与电视的连接已断开，正在重新连接' },
   dialog: { close: '关闭', addressField: '服务器地址（IP 地址:端口）', addressOk: '确定' },
   home: {

@@ -24,6 +24,7 @@ import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icon
 import { NetworkImage } from '../ui/network_image';
 import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { showPinDialog } from '../ui/dialog/pin_dialog';
+import { TextButton } from '../ui/text_button';
 
 const logger = Logger.get('BookmarksPage');
 
@@ -62,6 +63,7 @@ export function BookmarksPage({ navigation }: Props) {
   const a11y = useA11y().bookmarks;
   useKeyboardShortcuts('bookmarks');
   const insets = useSafeInsets();
+  const retryLabel = useA11y().safety.retryBookmarks;
   const [folder, setFolder] = useState<Folder | null>(null);
   const [hidden, setHidden] = useState<readonly BookmarkBase[]>([]);
   // Every rebuild asks afresh; only the newest answer is shown, and none before it arrives.
@@ -175,16 +177,21 @@ export function BookmarksPage({ navigation }: Props) {
             <Text style={styles.pinKept}>{t.bookmarks_pinKept}</Text>
           </View>
         ) : listing.status === 'failed' ? (
-          <View
-            style={styles.centre}
-            testID="bookmarks-error"
-            accessible
-            accessibilityLabel={a11y.failed}
-          >
-            <Icon
-              icon={materialIcon('error')}
-              size={ERROR_ICON_SIZE}
-              color={MaterialColors.red300}
+          <View style={styles.centre}>
+            <View testID="bookmarks-error" accessible accessibilityLabel={a11y.failed}>
+              <Icon
+                icon={materialIcon('error')}
+                size={ERROR_ICON_SIZE}
+                color={MaterialColors.red300}
+              />
+            </View>
+            <View style={styles.retryGap} />
+            <TextButton
+              testID="bookmarks-retry"
+              label={t.bookmarks_retry}
+              accessibilityLabel={retryLabel}
+              preset="outlined"
+              onPress={rebuild}
             />
           </View>
         ) : (
@@ -296,6 +303,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wrongPin: { ...textStyles.titleLarge, color: MaterialColors.red300, marginTop: 16 },
   pinKept: { ...textStyles.bodyMedium, textAlign: 'center', marginTop: 8, paddingHorizontal: 32 },
+  retryGap: { height: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
   rowMain: {
     flex: 1,

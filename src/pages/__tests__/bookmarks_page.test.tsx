@@ -1,6 +1,6 @@
 // The bookmarks page: what each kind of entry shows, the folder navigation (always back to the top
 // level), the PIN dialog of private folders, links sent with or without incognito, deletion with
-// the page's hidden set, and the newest listing winning.
+// the page's hidden set, the newest listing winning, and Retry after a listing that failed.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { State } from 'react-native-gesture-handler';
@@ -8,11 +8,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import {
   Bookmark,
+  BookmarksController,
   Folder,
   TRANSPARENT_IMAGE,
   type BookmarkBase,
 } from '../../controllers/bookmarks_controller';
-import { UnexpectedResponseError } from '../../controllers/http_json';
+import { REQUEST_TIMEOUT_MS, UnexpectedResponseError } from '../../controllers/http_json';
 import { addRecordListener, formatRecord } from '../../utils/logger';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { HostsForTest } from '../../../testkit/render/test_helpers';
@@ -345,5 +346,49 @@ describe('BookmarksPage requests', () => {
     await act(async () => answers[2]([home]));
     await act(async () => answers[1]([form]));
     expect(rowIds()).toEqual([4]);
+  });
+});
+
+describe('BookmarksPage and a TV that never finishes its answer', () => {
+  it('shows the error and Retry once the request times out; Retry lists again', async () => {
+    jest.useFakeTimers();
+    let answering = false;
+    const fetchFn = jest.fn((_url: unknown, init?: RequestInit) => {
+      if (answering) {
+        const entry = { type: 'folder', id: 3, name: 'Work', private: false, is_favorites: false };
+        return Promise.resolve(new Response(JSON.stringify({ bookmarks: [entry] })));
+      }
+      // The answer starts and never ends; only the request's own time-out stops it.
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    });
+    const real = new BookmarksController({ fetch: fetchFn as unknown as typeof fetch });
+    const app = makePageApp();
+    app.controller.getBookmarks.mockImplementation(() =>
+      real.getBookmarks({ address: '127.0.0.1', port: 8000 } as never),
+    );
+    await render(
+      <HostsForTest app={app}>
+        <BookmarksPage
+          route={{ key: 'b', name: '/bookmarks' } as never}
+          navigation={{ goBack: jest.fn() } as never}
+        />
+      </HostsForTest>,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('bookmarks-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('bookmarks-retry')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('bookmarks-error')).toBeTruthy();
+    const retry = screen.getByRole('button', { name: 'Load the bookmarks again' });
+    expect(within(retry).getByText('Retry')).toBeTruthy();
+
+    answering = true;
+    await fireEvent.press(retry);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(rowIds()).toEqual([3]);
+    expect(fetchFn).toHaveBeenCalledTimes(2);
   });
 });

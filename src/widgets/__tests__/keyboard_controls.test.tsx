@@ -251,3 +251,47 @@ describe('KeyboardControlsModal', () => {
     ]);
   });
 });
+
+describe('KeyboardControlsModal and a text longer than the TV takes', () => {
+  /** The frame as the controller sends it, measured apart from the app's own counting. */
+  const frameBytes = (text: string) =>
+    Buffer.byteLength(JSON.stringify({ cmd: 'onTextChanged', data: { text } }), 'utf8');
+  const TV_FRAME_LIMIT = 256 * 1024;
+  const lastSent = (controller: KeyboardController) =>
+    JSON.parse(
+      controller.sent[controller.sent.length - 1].slice('onTextChanged '.length),
+    ) as string;
+
+  it.each([
+    ['plain letters', 'a'.repeat(300 * 1024)],
+    ['quotes, each escaped', '"'.repeat(200 * 1024)],
+    ['control characters, six bytes each', '\u0001'.repeat(60 * 1024)],
+    ['emoji, never split', '😀'.repeat(80 * 1024)],
+  ])('cuts pasted %s to the longest start that fits, and says so', async (_name, pasted) => {
+    const { controller, open } = await setUp();
+    await open();
+    await type(pasted);
+    const sent = lastSent(controller);
+    expect(pasted.startsWith(sent)).toBe(true);
+    expect(frameBytes(sent)).toBeLessThanOrEqual(TV_FRAME_LIMIT);
+    // One more character would not have fitted.
+    const next = pasted.slice(0, sent.length + (pasted.codePointAt(sent.length)! > 0xffff ? 2 : 1));
+    expect(frameBytes(next)).toBeGreaterThan(TV_FRAME_LIMIT);
+    expect(input().props.value).toBe(sent);
+    expect(screen.getByTestId('keyboard-too-long')).toHaveTextContent(
+      'The text is too long for the TV: only its first part is sent.',
+    );
+  });
+
+  it('says nothing for a text that fits, and the message goes with the next one', async () => {
+    const { controller, open } = await setUp();
+    await open();
+    await type('a'.repeat(100 * 1024));
+    expect(lastSent(controller)).toHaveLength(100 * 1024);
+    expect(screen.queryByTestId('keyboard-too-long')).toBeNull();
+    await type('b'.repeat(300 * 1024));
+    expect(screen.getByTestId('keyboard-too-long')).toBeTruthy();
+    await type('short');
+    expect(screen.queryByTestId('keyboard-too-long')).toBeNull();
+  });
+});

@@ -1,9 +1,11 @@
 // The keyboard dialog's view: a card with a keyboard icon and a back arrow over the field that
 // mirrors the TV's focused text field, with its clear and submit buttons (`KeyboardControls`).
-// What it shows and sends comes in as a text controller and callbacks.
+// What it shows and sends comes in as a text controller and callbacks. A text longer than one
+// frame to the TV carries is cut to what fits, and the field says so.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textThatFits } from '../../controllers/text_frame_limit';
 import { useA11y, useTranslations } from '../../l10n/translations_provider';
 import { MaterialColors, textStyles } from '../../theme';
 import { DialogCard } from '../../ui/dialog/dialog_card';
@@ -14,7 +16,11 @@ import { RemoteButtonSquare } from '../remote_button';
 /** The dialog with its texts in the user's language. */
 export function KeyboardDialog(props: Omit<KeyboardDialogContentProps, 'labels'>) {
   const t = useTranslations();
-  const labels: KeyboardLabels = { ...useA11y().keyboard, submit: t.keyboard_submit };
+  const labels: KeyboardLabels = {
+    ...useA11y().keyboard,
+    submit: t.keyboard_submit,
+    tooLong: t.keyboard_textTooLong,
+  };
   return <KeyboardDialogContent {...props} labels={labels} />;
 }
 
@@ -24,6 +30,8 @@ export interface KeyboardLabels {
   clear: string;
   back: string;
   submit: string;
+  /** Said under the field when a text was cut to what the TV takes. */
+  tooLong: string;
 }
 
 export interface KeyboardControlsProps {
@@ -32,7 +40,7 @@ export interface KeyboardControlsProps {
   onChanged: (text: string) => void;
   password: boolean;
   controller: TextEditingController;
-  labels: Pick<KeyboardLabels, 'input' | 'clear' | 'submit'>;
+  labels: Pick<KeyboardLabels, 'input' | 'clear' | 'submit' | 'tooLong'>;
 }
 
 /** Removes the input focus, so that the phone's on-screen keyboard hides. */
@@ -59,6 +67,8 @@ export function KeyboardControls({
   // TV or by the clear button) the field takes the controller's selection too; while the user
   // types, the field keeps its own cursor.
   const [typed, setTyped] = useState<string | null>(null);
+  // The last text the user gave was cut to what one frame carries.
+  const [cut, setCut] = useState(false);
   const external = typed !== text;
   const inputRef = useRef<TextInput>(null);
   // Asked again once the dialog has settled, where the platform's auto-focus did not take.
@@ -67,13 +77,18 @@ export function KeyboardControls({
   }, []);
 
   const onChangeText = (value: string) => {
-    setTyped(value);
-    controller.setValue(value, controller.selection);
-    onChanged(value);
+    const sent = textThatFits(value);
+    const wasCut = sent !== value;
+    setCut(wasCut);
+    setTyped(wasCut ? null : sent);
+    const end = { start: sent.length, end: sent.length };
+    controller.setValue(sent, wasCut ? end : controller.selection);
+    onChanged(sent);
   };
 
   // The clear button goes with the text; the focus stays in the field, so typing goes on.
   const clear = () => {
+    setCut(false);
     controller.clear();
     onChanged('');
     inputRef.current?.focus();
@@ -122,6 +137,16 @@ export function KeyboardControls({
           </Pressable>
         ) : null}
       </View>
+      {cut ? (
+        <Text
+          testID="keyboard-too-long"
+          style={styles.tooLong}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {labels.tooLong}
+        </Text>
+      ) : null}
       <View style={styles.gap30} />
       <Pressable
         testID="keyboard-submit"
@@ -216,6 +241,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   clear: { paddingHorizontal: 12 },
+  tooLong: { ...textStyles.bodyMedium, color: MaterialColors.red300, marginTop: 8 },
   submit: { alignSelf: 'center', padding: 8, borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });
