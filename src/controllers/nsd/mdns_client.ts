@@ -1,5 +1,11 @@
 // A small mDNS client: one-shot PTR, SRV and A lookups over multicast, with a record store that
-// keeps every record received (answers and additional records) for the life of the client.
+// keeps the records received (answers and additional records) for the life of the client.
+//
+// Anyone on the link can answer, so what it takes is bounded: the store holds at most
+// MAX_STORED_RECORDS (stored and found in constant time; a lookup is offered as many at most),
+// datagrams beyond a byte budget per second are dropped unread, and records no TV could have (an
+// A record of an unspecified, broadcast, multicast or reserved address, or of a loopback one
+// unless only loopback is asked on; an SRV record for port 0) are dropped.
 import { Buffer } from 'buffer';
 import * as dnsPacket from 'dns-packet';
 
@@ -15,6 +21,11 @@ export const DEFAULT_LOOKUP_TIMEOUT_MS = 5000;
 export const MDNS_TTL = 255;
 /** Time-to-live the socket factory uses when the client gives none. */
 export const DEFAULT_SOCKET_TTL = 90;
+/** Most records the store holds; more are dropped until stored ones expire. */
+export const MAX_STORED_RECORDS = 256;
+/** Most datagram bytes read in one second; the rest of that second's datagrams are dropped. */
+export const MAX_DATAGRAM_BYTES_PER_SECOND = 64 * 1024;
+const BUDGET_WINDOW_MS = 1000;
 
 export interface SocketBindOptions {
   reuseAddress?: boolean;
@@ -172,6 +183,26 @@ export function linkNetwork(address: string): Ipv4Network {
 /** Every block of LINK_BLOCKS: where the hosts of an unknown local link may be. */
 function localNetworks(): Ipv4Network[] {
   return LINK_BLOCKS.map(([base, prefix]) => ({ base: ipv4Bits(base), prefix }));
+}
+
+/** The last address of a network: its broadcast address. */
+function broadcastOf(network: Ipv4Network): number {
+  const size = 2 ** (32 - network.prefix);
+  return Math.floor(network.base / size) * size + size - 1;
+}
+
+/**
+ * True when a TV could be at `address`: not unspecified (0/8), multicast or reserved (224/3, with
+ * the limited broadcast), nor the broadcast address of a link; loopback only where every link is.
+ */
+export function isUsableAddress(address: string, links: readonly Ipv4Network[]): boolean {
+  if (!IPV4.test(address)) return false;
+  const first = Number(address.split('.')[0]);
+  if (first === 0 || first >= 224) return false;
+  const loopbackOnly = links.length > 0 && links.every((n) => n.base === ipv4Bits('127.0.0.0'));
+  if (first === 127) return loopbackOnly;
+  const bits = ipv4Bits(address);
+  return !links.some((n) => onNetwork(bits, n) && bits === broadcastOf(n));
 }
 
 /** True when `source` is an IPv4 address on one of the networks. */
@@ -338,8 +369,16 @@ export class MDnsClient {
   private _interfaceSockets: UdpSocket[] = [];
   private readonly _sockets: UdpSocket[] = [];
   private readonly _pending = new Set<PendingLookup>();
+  /** The pending lookups by type and name key. */
+  private readonly _pendingByKey = new Map<string, Set<PendingLookup>>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _store = new Map<string, StoredRecord[]>();
+  /** Records by type and name key, then by identity. */
+  private readonly _store = new Map<string, Map<string, StoredRecord>>();
+  private _storedCount = 0;
+  private _lastPrune = -Infinity;
+  /** The datagram budget's window: when it began and the bytes read in it. */
+  private _budgetStart = -Infinity;
+  private _budgetBytes = 0;
   /** The networks of the interfaces queried on; datagrams from elsewhere are ignored. */
   private _links: Ipv4Network[] = [];
 
@@ -428,12 +467,16 @@ export class MDnsClient {
     }
 
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const slot = `${query.type}|${key}`;
     const pending: PendingLookup = {
       type: query.type,
       key,
       seen: new Set(),
       channel: new Channel<ResourceRecord>(() => {
         this._pending.delete(pending);
+        const same = this._pendingByKey.get(slot);
+        same?.delete(pending);
+        if (same?.size === 0) this._pendingByKey.delete(slot);
         if (timer !== null) {
           clearTimeout(timer);
           this._timers.delete(timer);
@@ -441,6 +484,9 @@ export class MDnsClient {
       }),
     };
     this._pending.add(pending);
+    const same = this._pendingByKey.get(slot) ?? new Set<PendingLookup>();
+    same.add(pending);
+    this._pendingByKey.set(slot, same);
     timer = setTimeout(() => pending.channel.end(), options.timeoutMs ?? this._timeoutMs);
     this._timers.add(timer);
 
@@ -471,6 +517,7 @@ export class MDnsClient {
       this._logger.fine(`Ignoring a datagram from ${from.address}, off the links queried`);
       return;
     }
+    if (!this._withinBudget(data.byteLength)) return;
     let packet: dnsPacket.Packet;
     try {
       packet = dnsPacket.decode(Buffer.from(data.buffer, data.byteOffset, data.byteLength));
@@ -482,36 +529,99 @@ export class MDnsClient {
     const records: ResourceRecord[] = [];
     for (const answer of [...(packet.answers ?? []), ...(packet.additionals ?? [])]) {
       const record = toRecord(answer);
-      if (record) records.push(record);
+      if (record && this._isPlausible(record)) records.push(record);
     }
-    // Store first, so that a lookup started by one of these answers finds the others.
+    // Store first, so that a lookup started by one of these answers finds the others. A lookup
+    // waiting for a record gets it even when the store is full, up to the same number.
     for (const r of records) this._remember(r);
     for (const r of records) {
-      const key = matchKey(r.name);
-      for (const p of this._pending) {
-        if (p.type !== r.type || p.key !== key || r.ttl === 0) continue;
-        const id = recordIdentity(r);
-        if (p.seen.has(id)) continue;
+      if (r.ttl === 0) continue;
+      const same = this._pendingByKey.get(`${r.type}|${matchKey(r.name)}`);
+      if (!same) continue;
+      const id = recordIdentity(r);
+      for (const p of same) {
+        if (p.seen.has(id) || p.seen.size >= MAX_STORED_RECORDS) continue;
         p.seen.add(id);
         p.channel.push(r);
       }
     }
   }
 
-  private _remember(record: ResourceRecord): void {
+  /** Counts a datagram against this second's budget; false when it is spent. */
+  private _withinBudget(bytes: number): boolean {
+    const now = Date.now();
+    if (now - this._budgetStart >= BUDGET_WINDOW_MS) {
+      if (this._budgetBytes > MAX_DATAGRAM_BYTES_PER_SECOND) {
+        this._logger.fine(`Dropped answers over ${MAX_DATAGRAM_BYTES_PER_SECOND} bytes a second`);
+      }
+      this._budgetStart = now;
+      this._budgetBytes = 0;
+    }
+    this._budgetBytes += bytes;
+    return this._budgetBytes <= MAX_DATAGRAM_BYTES_PER_SECOND;
+  }
+
+  /** False for a record no TV could have sent (see the file's opening comment). */
+  private _isPlausible(record: ResourceRecord): boolean {
+    switch (record.type) {
+      case ResourceRecordType.addressIPv4:
+        return isUsableAddress(record.address, this._links);
+      case ResourceRecordType.service:
+        return record.port > 0;
+      default:
+        return true;
+    }
+  }
+
+  /** Stores or withdraws a record; false when the full store could not take it. */
+  private _remember(record: ResourceRecord): boolean {
     const key = `${record.type}|${matchKey(record.name)}`;
     const id = recordIdentity(record);
-    const list = (this._store.get(key) ?? []).filter((s) => recordIdentity(s.record) !== id);
+    let bucket = this._store.get(key);
+    const known = bucket?.has(id) ?? false;
+    if (known) {
+      bucket!.delete(id);
+      this._storedCount--;
+    }
     // A time-to-live of zero is a goodbye: the record is withdrawn.
-    if (record.ttl > 0) list.push({ record, expires: Date.now() + record.ttl * 1000 });
-    if (list.length > 0) this._store.set(key, list);
-    else this._store.delete(key);
+    if (record.ttl === 0) {
+      if (bucket?.size === 0) this._store.delete(key);
+      return true;
+    }
+    if (this._storedCount >= MAX_STORED_RECORDS && !this._pruned()) return false;
+    if (!bucket) {
+      bucket = new Map();
+      this._store.set(key, bucket);
+    }
+    // Set anew, so that a repeated record counts as the newest.
+    bucket.set(id, { record, expires: Date.now() + record.ttl * 1000 });
+    this._storedCount++;
+    return true;
+  }
+
+  /** Drops expired records (at most once a second); true when that made room. */
+  private _pruned(): boolean {
+    const now = Date.now();
+    if (now - this._lastPrune < BUDGET_WINDOW_MS) return false;
+    this._lastPrune = now;
+    for (const [key, bucket] of this._store) {
+      for (const [id, stored] of bucket) {
+        if (stored.expires > now) continue;
+        bucket.delete(id);
+        this._storedCount--;
+      }
+      if (bucket.size === 0) this._store.delete(key);
+    }
+    return this._storedCount < MAX_STORED_RECORDS;
   }
 
   private _fromStore(type: ResourceRecordType, key: string): ResourceRecord[] {
     const now = Date.now();
-    const list = (this._store.get(`${type}|${key}`) ?? []).filter((s) => s.expires > now);
-    return list.map((s) => s.record);
+    const bucket = this._store.get(`${type}|${key}`);
+    if (!bucket) return [];
+    const found: ResourceRecord[] = [];
+    for (const stored of bucket.values()) if (stored.expires > now) found.push(stored.record);
+    return found;
   }
 
   /** Closes every socket and ends every pending lookup. */
@@ -522,7 +632,9 @@ export class MDnsClient {
     this._timers.clear();
     for (const p of [...this._pending]) p.channel.end();
     this._pending.clear();
+    this._pendingByKey.clear();
     this._store.clear();
+    this._storedCount = 0;
     await this._closeSockets();
   }
 

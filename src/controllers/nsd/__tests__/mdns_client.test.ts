@@ -10,6 +10,8 @@ import {
   fullyQualifiedName,
   isOnLink,
   linkNetwork,
+  MAX_DATAGRAM_BYTES_PER_SECOND,
+  MAX_STORED_RECORDS,
   type PtrResourceRecord,
   type ResourceRecord,
 } from '../mdns_client';
@@ -317,4 +319,109 @@ describe('createMdnsSocketFactory', () => {
     );
     expect(calls).toEqual(['close']);
   });
+});
+
+describe('MDnsClient under a flood of answers and spoofed addresses', () => {
+  let lan: FakeNetwork;
+  let client: MDnsClient;
+  const FROM = { address: '192.168.1.30', port: 5353 };
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    lan = new FakeNetwork();
+    client = new MDnsClient({
+      socketFactory: lan.factory,
+      interfaces: async () => [{ name: 'wlan0', address: '192.168.1.20' }],
+    });
+    await client.start();
+  });
+
+  afterEach(async () => {
+    await client.stop();
+    jest.useRealTimers();
+  });
+
+  const ptr = (i: number) => ({
+    name: '_http._tcp.local',
+    type: 'PTR' as const,
+    ttl: 120,
+    data: `spoof-${i}._http._tcp.local`,
+  });
+
+  /** `count` PTR records in datagrams of 100, all at once. */
+  function burst(count: number, first = 0): number {
+    let bytes = 0;
+    for (let i = first; i < first + count; i += 100) {
+      const datagram = response(Array.from({ length: 100 }, (_, k) => ptr(i + k)));
+      bytes += datagram.length;
+      lan.multicast(datagram, FROM);
+    }
+    return bytes;
+  }
+
+  it('offers a lookup at most MAX_STORED_RECORDS of 20,000 records in one burst', async () => {
+    const lookup = collect(client.lookup(ResourceRecordQuery.serverPointer('_http._tcp')));
+    const sent = burst(20_000);
+    expect(sent).toBeGreaterThan(MAX_DATAGRAM_BYTES_PER_SECOND);
+    await jest.advanceTimersByTimeAsync(5000);
+    const offered = await lookup;
+    expect(offered.length).toBeLessThanOrEqual(MAX_STORED_RECORDS);
+    // The later lookup is answered from the store, which holds no more either.
+    const stored = await collect(client.lookup(ResourceRecordQuery.serverPointer('_http._tcp')));
+    expect(stored.length).toBeLessThanOrEqual(MAX_STORED_RECORDS);
+  });
+
+  it('reads answers again in the next second, and a waiting lookup gets them when the store is full', async () => {
+    burst(MAX_STORED_RECORDS + 100);
+    await jest.advanceTimersByTimeAsync(1000);
+    const a = collect(client.lookup(ResourceRecordQuery.addressIPv4('tv.local')));
+    lan.multicast(
+      response([{ name: 'tv.local', type: 'A', ttl: 120, data: '192.168.1.30' }]),
+      FROM,
+    );
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await a).toMatchObject([{ address: '192.168.1.30' }]);
+  });
+
+  it('drops addresses and ports no TV could have', async () => {
+    const a = collect(client.lookup(ResourceRecordQuery.addressIPv4('tv.local')));
+    const srv = collect(client.lookup(ResourceRecordQuery.service('tv._http._tcp.local')));
+    const A = (data: string) => ({ name: 'tv.local', type: 'A' as const, ttl: 120, data });
+    const SRV = (port: number) => ({
+      name: 'tv._http._tcp.local',
+      type: 'SRV' as const,
+      ttl: 120,
+      data: { port, target: 'tv.local' },
+    });
+    lan.multicast(
+      response([
+        A('0.0.0.0'),
+        A('255.255.255.255'),
+        A('192.168.255.255'),
+        A('224.0.0.251'),
+        A('240.0.0.1'),
+        A('127.0.0.1'),
+        A('192.168.1.30'),
+        SRV(0),
+        SRV(8000),
+      ]),
+      FROM,
+    );
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(((await a) as { address: string }[]).map((r) => r.address)).toEqual(['192.168.1.30']);
+    expect(((await srv) as { port: number }[]).map((r) => r.port)).toEqual([8000]);
+  });
+});
+
+it('a client asking on loopback only takes loopback addresses', async () => {
+  jest.useFakeTimers();
+  const network = new FakeNetwork();
+  const client = new MDnsClient({ socketFactory: network.factory, interfaces: async () => LO });
+  await client.start();
+  const a = collect(client.lookup(ResourceRecordQuery.addressIPv4('tv.local')));
+  network.multicast(response([{ name: 'tv.local', type: 'A', ttl: 120, data: '127.0.0.2' }]));
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(await a).toMatchObject([{ address: '127.0.0.2' }]);
+  await client.stop();
+  jest.useRealTimers();
 });
