@@ -26,25 +26,40 @@ export const PREVIEW_HOST = '127.0.0.1';
 /** A connection that has not sent its request headers by then is dropped (as tv-sim does). */
 export const HEADERS_TIMEOUT_MS = 30_000;
 
+/** Where the page's WebSocket may go by default: a TV on this machine (tv-sim). */
+const LOOPBACK_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*', 'ws://[::1]:*'];
+
 /**
  * What the page may load and reach: its own scripts and styles (react-native-web writes style
- * elements), the WebSocket to the TV at whatever address it has and the bridges on its own
- * origin, images from anywhere (favicons, thumbnails); HTTP goes through the relay on its own
- * origin. No framing by any page.
+ * elements), the bridges on its own origin, the WebSocket to the TV (on loopback only, unless
+ * `lan`: a TV on the LAN is at an address no policy can name in advance), images from anywhere
+ * (favicons, thumbnails); HTTP goes through the relay on its own origin. No framing by any page.
  */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' ws: wss:",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-src 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+export function contentSecurityPolicy(lan: boolean): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${lan ? 'ws: wss:' : LOOPBACK_SOCKETS.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * True when the user started this load of the page (a typed address, a bookmark, a link clicked
+ * in the terminal: `Sec-Fetch-Site: none`) or the preview's own page did; false when another
+ * site opened it, and where the browser does not say.
+ */
+export function isTrustedNavigation(req: http.IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return site === 'none' || site === 'same-origin';
+}
 
 export interface PreviewOptions {
   /** 0 for a free port. Default 19006. */
@@ -194,11 +209,12 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
     requestTimeout: headersTimeout,
     connectionsCheckingInterval: Math.max(100, Math.min(1000, headersTimeout / 10)),
   };
+  const policy = contentSecurityPolicy(options.relayAnyHost ?? false);
   const server = http.createServer(serverOptions, (req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Referrer-Policy', 'no-referrer');
     res.setHeader('X-Frame-Options', 'DENY');
-    res.setHeader('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    res.setHeader('Content-Security-Policy', policy);
     // Only our own host names: a rebound foreign name never reads the page and its token.
     if (!ownHosts().includes(req.headers.host ?? '')) {
       log(`refused request for host ${req.headers.host ?? '(none)'}`);
@@ -244,7 +260,12 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
           send(res, 500, 'Cannot read index.html');
           return;
         }
-        const body = injectBridgeConfig(html, { path: BRIDGE_PATH, token, relay: RELAY_PATH });
+        const body = injectBridgeConfig(html, {
+          path: BRIDGE_PATH,
+          token,
+          relay: RELAY_PATH,
+          trustedNavigation: isTrustedNavigation(req),
+        });
         res.writeHead(200, {
           'Content-Type': CONTENT_TYPES['.html'],
           'Cache-Control': 'no-store',

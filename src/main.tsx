@@ -9,7 +9,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BrowserClientController } from './controllers/browser_client_controller';
-import { parseServerAddress, type ServerAddress } from './controllers/server_address';
+import {
+  parseServerAddress,
+  serverAddressText,
+  type ServerAddress,
+} from './controllers/server_address';
 import { loadLanguage, resolveLocale } from './l10n/translations';
 import { TranslationsProvider } from './l10n/translations_provider';
 import { BookmarksPage } from './pages/bookmarks_page';
@@ -24,6 +28,7 @@ import { sharedText } from './platform/shared_text';
 import { shortcuts } from './platform/shortcuts';
 import { readStartupParams } from './platform/startup_params';
 import { volumeKeys } from './platform/volume_keys';
+import { askBeforeConnecting } from './providers/startup_server_question';
 import { PlatformError, type AnalyticsOptions } from './platform/types';
 import { AppStateProvider } from './providers/app_state_context';
 import { AppState, type AppStateEnvironment } from './providers/appstate';
@@ -83,16 +88,23 @@ function analyticsOptions(): AnalyticsOptions | null {
   }
 }
 
-/** The page's `?server=` as a typed address (parsed as `debugTryConnectTo` parses it), or null. */
+/**
+ * The page's `?server=` as a typed address (parsed as `debugTryConnectTo` parses it), or null.
+ * One that another site may have chosen is not used at once: the splash page asks first.
+ */
 function startupServerAddress(): ServerAddress | null {
-  const { server } = readStartupParams();
+  const { server, fromUser } = readStartupParams();
   if (!server) return null;
+  let address: ServerAddress;
   try {
-    return parseServerAddress(server);
+    address = parseServerAddress(server);
   } catch (e) {
     logger.warning(`Ignoring the start-up server address: ${errorText(e)}`);
     return null;
   }
+  if (fromUser) return address;
+  askBeforeConnecting(serverAddressText(address));
+  return null;
 }
 
 export async function main(): Promise<void> {

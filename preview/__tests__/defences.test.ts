@@ -78,11 +78,43 @@ describe('framing and content policy', () => {
         .map(([name, ...values]) => [name, values]),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('connect-src')).toEqual(["'self'", 'ws:', 'wss:']);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'ws://127.0.0.1:*',
+      'ws://localhost:*',
+      'ws://[::1]:*',
+    ]);
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'http:']));
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
   });
+
+  it('lets a page started with --lan reach a TV at any address', async () => {
+    const lan = await startPreview({ port: 0, dist, relayAnyHost: true });
+    const res = await fetch(`${lan.url}/`);
+    await res.text();
+    await lan.close();
+    expect(res.headers.get('content-security-policy')).toContain("connect-src 'self' ws: wss:;");
+  });
+
+  it.each<[string | null, boolean]>([
+    ['none', true],
+    ['same-origin', true],
+    ['cross-site', false],
+    ['same-site', false],
+    [null, false],
+  ])(
+    'tells the page whether the user started its load (Sec-Fetch-Site %p: %p)',
+    async (site, trusted) => {
+      const res = await fetch(`${preview.url}/?server=203.0.113.5:8000`, {
+        headers: site === null ? {} : { 'Sec-Fetch-Site': site },
+      });
+      const config = /<script id="[^"]+" type="application\/json">([^<]*)<\/script>/.exec(
+        await res.text(),
+      );
+      expect(JSON.parse(config?.[1] ?? '{}')).toMatchObject({ trustedNavigation: trusted });
+    },
+  );
 
   it('refuses a rebound Host with 421, for the page and for a WebSocket', async () => {
     expect((await headersOf('/', `rebound.example:${preview.port}`)).status).toBe(421);

@@ -52,7 +52,7 @@ describe('static serving', () => {
       expect(res.status).toBe(200);
       expect(res.type).toContain('text/html');
       expect(res.body).toContain(
-        '<script id="udp-bridge-config" type="application/json">{"path":"/udp-bridge","token":"tok\\u003c/script>","relay":"/http-relay"}</script></head>',
+        '<script id="udp-bridge-config" type="application/json">{"path":"/udp-bridge","token":"tok\\u003c/script>","relay":"/http-relay","trustedNavigation":false}</script></head>',
       );
     }
   });

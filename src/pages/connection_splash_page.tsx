@@ -4,7 +4,7 @@
 // address" button under the status line; the saved TVs follow it, to choose while the app is
 // trying. A start-up address that is not one is named with what is wrong with it. Where local
 // network access is refused, a notice under the status line says so, with a button to the system
-// settings.
+// settings. A start-up server address that another site may have chosen is asked about first.
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -24,6 +24,8 @@ import { TextButton } from '../ui/text_button';
 import { readStartupParams } from '../platform/startup_params';
 import { addressProblemText, connectByAddress, spokenTv } from '../widgets/tv_sheet';
 import { useSafeInsets } from '../ui/safe_area';
+import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { takeStartupServerQuestion } from '../providers/startup_server_question';
 
 const logo = require('../../assets/icon/logo-transparent.png');
 
@@ -57,6 +59,19 @@ export function ConnectionSplashPage() {
   useEffect(() => {
     appState.setCurrentActivity('/connect');
   }, [appState]);
+
+  useEffect(() => {
+    const server = takeStartupServerQuestion();
+    if (server === null) return;
+    void showConfirmationDialog({
+      title: t.connection_confirmServer(server),
+      text: t.connection_confirmServerText,
+      cancelLabel: t.cancel,
+      yesLabel: t.yes,
+    }).then((yes) => {
+      if (yes) appState.browserController.debugTryConnectTo(server);
+    });
+  }, [appState, t]);
 
   const openAddressDialog = useMemo(
     () => async () => {

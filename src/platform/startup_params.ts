@@ -2,5 +2,5 @@
 import type { StartupParams } from './types';
 
 export function readStartupParams(): StartupParams {
-  return { server: null };
+  return { server: null, fromUser: true };
 }

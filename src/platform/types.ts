@@ -114,6 +114,8 @@ export interface AnalyticsOptions {
 export interface StartupParams {
   /** A server address "IP:PORT", in place as the typed address before the link starts. */
   server: string | null;
+  /** False when another site may have chosen `server`: the user is asked before it is used. */
+  fromUser: boolean;
 }
 
 // The side modules. Beside `Platform`, each target implements these modules in files of their own

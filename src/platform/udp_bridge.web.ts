@@ -34,8 +34,11 @@ export function readBridgeConfig(
   try {
     const value: unknown = JSON.parse(el.textContent);
     if (typeof value !== 'object' || value === null) return null;
-    const { path, token } = value as Record<string, unknown>;
-    return typeof path === 'string' && typeof token === 'string' ? { path, token } : null;
+    const { path, token, trustedNavigation } = value as Record<string, unknown>;
+    if (typeof path !== 'string' || typeof token !== 'string') return null;
+    return typeof trustedNavigation === 'boolean'
+      ? { path, token, trustedNavigation }
+      : { path, token };
   } catch {
     return null;
   }

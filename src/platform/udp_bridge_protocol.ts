@@ -21,6 +21,11 @@ export interface BridgeConfig {
   token: string;
   /** Path of the HTTP relay, which takes the same token. */
   relay?: string;
+  /**
+   * True when the user started this load of the page; false when another site opened it (its
+   * start-up parameters then wait for the user's yes).
+   */
+  trustedNavigation?: boolean;
 }
 
 export interface SocketRef {

@@ -1,5 +1,6 @@
 // The splash page: status line and ring colour per link state, the help box, the typed-address
-// dialog behind a long press on the ring and the "Connect by address" button, and the saved TVs.
+// dialog behind a long press on the ring and the "Connect by address" button, the saved TVs, and
+// the question about a start-up address.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -9,6 +10,7 @@ import { ConnectionState } from '../../controllers/websocket_client';
 import { a11yDe, TranslationsDe } from '../../l10n/translations_de';
 import { a11yEn, TranslationsEn } from '../../l10n/translations_en';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
+import { askBeforeConnecting } from '../../providers/startup_server_question';
 import { HostsForTest, makeFakeApp, type FakeApp } from '../../../testkit/render/test_helpers';
 import { ConnectionSplashPage } from '../connection_splash_page';
 
@@ -245,4 +247,27 @@ describe('ConnectionSplashPage local network access', () => {
       expect(screen.queryByTestId('local-network-denied')).toBeNull();
     },
   );
+});
+
+describe('ConnectionSplashPage and a start-up address another site may have chosen', () => {
+  it.each<[string, string, boolean]>([
+    ['yes', 'confirm-yes', true],
+    ['cancel', 'confirm-cancel', false],
+  ])('asks before using it; %s decides', async (_name, button, used) => {
+    askBeforeConnecting('203.0.113.5:8000');
+    const { controller } = await renderSplash();
+    expect(screen.getByText('Connect to 203.0.113.5:8000?')).toBeOnTheScreen();
+    expect(controller.debugTryConnectTo).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId(button));
+    if (used) expect(controller.debugTryConnectTo).toHaveBeenCalledWith('203.0.113.5:8000');
+    else expect(controller.debugTryConnectTo).not.toHaveBeenCalled();
+  });
+
+  it('asks once per start, and not at all without such an address', async () => {
+    askBeforeConnecting('203.0.113.5:8000');
+    await renderSplash();
+    await fireEvent.press(screen.getByTestId('confirm-cancel'));
+    await renderSplash();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
 });
