@@ -24,6 +24,7 @@ import { localNetworkPermission } from './local_network.native';
 import { systemSheets } from './system_sheet';
 import { reportUncaughtError, setUncaughtErrorHandler } from './uncaught';
 import { NativeUdpSocket, wifiInterfaces } from './udp_socket.native';
+import { createXhrFetch, type XhrLike } from './xhr_fetch';
 import {
   PlatformError,
   type AnalyticsOptions,
@@ -44,6 +45,15 @@ const localNetwork = () =>
     PermissionsAndroid,
   );
 
+/**
+ * HTTP with its size limit kept while the answer arrives (XMLHttpRequest's progress); where there
+ * is no XMLHttpRequest (tests under Node) the global fetch, which streams.
+ */
+const boundedFetch: typeof fetch = (input, init) => {
+  const Xhr = (globalThis as { XMLHttpRequest?: new () => XhrLike }).XMLHttpRequest;
+  return Xhr ? createXhrFetch(() => new Xhr())(input, init) : globalThis.fetch(input, init);
+};
+
 declare const ErrorUtils: {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
@@ -53,7 +63,7 @@ export const platform: Platform = {
   createUdpSocket: (options) => new NativeUdpSocket(options, emulatorAddress),
   listIPv4Interfaces: () => wifiInterfaces(() => Network.getIpAddressAsync()),
   createWebSocket: (url) => new WebSocket(emulatorUrl(url)) as unknown as WebSocketLike,
-  fetch: (input, init) => globalThis.fetch(emulatorFetchInput(input), init),
+  fetch: (input, init) => boundedFetch(emulatorFetchInput(input), init),
   preferences: AsyncStorage,
   secureStorage,
   packageInfo: async () => ({
