@@ -1,3 +1,5 @@
+import * as dnsPacket from 'dns-packet';
+
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../../utils/logger';
 import type { ServerAddress } from '../../server_address';
 import { ServiceDiscoveryClientMDNS } from '../service_discovery_client_mdns';
@@ -170,6 +172,30 @@ describe('ServiceDiscoveryClientMDNS', () => {
     ]);
     expect(network.openSockets).toHaveLength(0);
   });
+
+  it('never offers a spoofer’s bogus addresses, though it answers every query with a flood', async () => {
+    const bogus = ['0.0.0.0', '255.255.255.255', '224.0.0.251', '240.0.0.9'];
+    const real = serverResponder([tv], 'bundled');
+    network.responder = (query) => {
+      const spoofed = Array.from({ length: 16 }, (_, i) => {
+        const instance = `Corvalinkette Fake ${i}._http._tcp.local`;
+        const host = `fake-${i}.local`;
+        const port = i % 2 === 0 ? 0 : 8000;
+        return dnsPacket.encode({
+          type: 'response',
+          answers: [{ name: '_http._tcp.local', type: 'PTR', ttl: 120, data: instance }],
+          additionals: [
+            { name: instance, type: 'SRV', ttl: 120, data: { port, target: host } },
+            { name: host, type: 'A', ttl: 120, data: bogus[(i >> 1) % 4] },
+          ],
+        });
+      });
+      return [...spoofed, ...real(query)];
+    };
+    const found = await drain(discover(), 120_000);
+    expect(found.map((a) => a.address).filter((a) => bogus.includes(a))).toEqual([]);
+    expect(found).toContainEqual({ address: '192.168.1.20', port: 8000 });
+  }, 30_000);
 
   it('makes a new service object on every call', () => {
     expect(getNetworkDiscoveryService()).not.toBe(getNetworkDiscoveryService());
