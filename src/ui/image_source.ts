@@ -30,14 +30,9 @@ export interface FetchedImage {
 /** Fetches an image and makes a local address for it; fails for anything but an image. */
 export async function fetchImage(uri: string, signal?: AbortSignal): Promise<FetchedImage> {
   const response = await platform.fetch(uri, { signal, credentials: 'omit' });
+  if (!response.ok) throw new Error(`Image answer ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
-  if (!response.ok || !/^image\//i.test(type)) {
-    // The answer is not wanted: its connection is released.
-    response.body?.cancel().catch(() => {});
-    throw new Error(
-      response.ok ? `Not an image: ${type || 'no content type'}` : `Image answer ${response.status}`,
-    );
-  }
+  if (!/^image\//i.test(type)) throw new Error(`Not an image: ${type || 'no content type'}`);
   const bytes = await readBodyLimited(response, MAX_RELAYED_IMAGE_BYTES, 'fail');
   const blob = new Blob([bytes as BlobPart], { type });
   const local = URL.createObjectURL(blob);
