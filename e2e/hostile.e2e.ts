@@ -186,6 +186,9 @@ describe('a rebound DNS name', () => {
         expect([url, response?.status()]).toEqual([url, 421]);
         expect(await page.content()).not.toContain(e2e.preview.token);
       }
+      // From tv-sim's own (refused) page: the preview's page policy lets no socket leave for
+      // rebound.test at all, so only there does the socket reach tv-sim's check.
+      await page.goto(`http://rebound.test:${e2e.sim.port}/control/state`);
       expect(await tryWebSocket(page, `ws://rebound.test:${e2e.sim.port}/ws`)).toBe('closed 1006');
     } finally {
       await browser.close();

@@ -43,6 +43,37 @@ async function drain(response: Response): Promise<void> {
   await response.arrayBuffer().catch(() => {});
 }
 
+/**
+ * The relay's answer body, read as it arrives and handed on chunk by chunk: the caller's reader
+ * stops at its own limit. The relay's own request always runs to its end (the relay has bounded
+ * it), so a caller that stops early, or never reads, leaves no aborted request behind: what it
+ * does not want is read and dropped.
+ */
+function pumped(source: ReadableStream<Uint8Array> | null): ReadableStream<Uint8Array> | null {
+  if (source === null) return null;
+  const reader = source.getReader();
+  let wanted = true;
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      void (async () => {
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            if (wanted) controller.enqueue(value);
+          }
+          if (wanted) controller.close();
+        } catch (e) {
+          if (wanted) controller.error(e);
+        }
+      })();
+    },
+    cancel() {
+      wanted = false;
+    },
+  });
+}
+
 function failure(reason: string): TypeError {
   // A TypeError like the browser's own network failures; the URL is left out (it may hold a PIN).
   return new TypeError(`Failed to fetch through the preview's HTTP relay: ${reason}`);
@@ -119,8 +150,8 @@ export function createRelayFetch(
       throw failure(`unusable status ${answer.status}`);
     }
     const noBody = NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD';
-    if (noBody) await drain(relayed);
-    const response = new Response(noBody ? null : relayed.body, {
+    if (noBody || relayed.body === null) await drain(relayed);
+    const response = new Response(noBody ? null : pumped(relayed.body), {
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,
