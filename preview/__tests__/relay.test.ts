@@ -457,3 +457,51 @@ describe("the relay's reach", () => {
     expect(res.error).toMatch(/not the connected TV/);
   });
 });
+
+describe("the page's side of a relayed answer", () => {
+  /** The page's fetch, telling when the relay's own answer has been read to its end. */
+  function watchedFetch() {
+    const relayRead = { ended: false };
+    const browser: typeof fetch = async (input, init) => {
+      const res = await fetch(input, {
+        ...init,
+        headers: { ...(init?.headers as object), Origin: preview.url },
+      });
+      const watched = res.body?.pipeThrough(
+        new TransformStream<Uint8Array, Uint8Array>({ flush: () => void (relayRead.ended = true) }),
+      );
+      return new Response(watched ?? null, { status: res.status, headers: res.headers });
+    };
+    const fetchFn = createRelayFetch(
+      { path: RELAY_PATH, token: TOKEN },
+      () => `${preview.url}/connect`,
+      browser,
+      () => [upstreamUrl],
+    );
+    return { fetchFn, relayRead };
+  }
+
+  const settled = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  it('hands the body on as a stream the caller may stop, and the relay request still ends', async () => {
+    const { fetchFn, relayRead } = watchedFetch();
+    const res = await fetchFn(`${upstreamUrl}/echo`);
+    const reader = res.body!.getReader();
+    await reader.read();
+    await reader.cancel();
+    await settled(() => relayRead.ended);
+    expect(relayRead.ended).toBe(true);
+  });
+
+  it("fails the caller's reading when its signal aborts after the answer began", async () => {
+    const { fetchFn, relayRead } = watchedFetch();
+    const abort = new AbortController();
+    const res = await fetchFn(`${upstreamUrl}/echo`, { signal: abort.signal });
+    abort.abort(new Error('given up'));
+    await expect(res.text()).rejects.toThrow('given up');
+    await settled(() => relayRead.ended);
+    expect(relayRead.ended).toBe(true);
+  });
+});

@@ -49,12 +49,28 @@ async function drain(response: Response): Promise<void> {
  * it), so a caller that stops early, or never reads, leaves no aborted request behind: what it
  * does not want is read and dropped.
  */
-function pumped(source: ReadableStream<Uint8Array> | null): ReadableStream<Uint8Array> | null {
+function pumped(
+  source: ReadableStream<Uint8Array> | null,
+  signal: AbortSignal | undefined,
+): ReadableStream<Uint8Array> | null {
   if (source === null) return null;
   const reader = source.getReader();
   let wanted = true;
   return new ReadableStream<Uint8Array>({
     start(controller) {
+      // The caller giving up fails its own reading; the relay's request still runs to its end.
+      if (signal?.aborted) {
+        wanted = false;
+        controller.error(signal.reason);
+      }
+      signal?.addEventListener(
+        'abort',
+        () => {
+          if (wanted) controller.error(signal.reason);
+          wanted = false;
+        },
+        { once: true },
+      );
       void (async () => {
         try {
           for (;;) {
@@ -118,6 +134,12 @@ export function createRelayFetch(
       redirect: request.redirect as RelayRedirect,
       destinations: [...(await destinations())],
     });
+    // The caller's signal ends the relay request only until its answer begins (see pumped).
+    const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+    signal?.throwIfAborted();
+    const relayAbort = new AbortController();
+    const forward = () => relayAbort.abort(signal?.reason);
+    signal?.addEventListener('abort', forward, { once: true });
     const relayed = await baseFetch(new URL(config.path, page).href, {
       method: 'POST',
       headers: {
@@ -126,10 +148,10 @@ export function createRelayFetch(
         [RELAY_REQUEST_HEADER]: description,
       },
       body,
-      signal: init?.signal ?? (input instanceof Request ? input.signal : undefined),
+      signal: relayAbort.signal,
       credentials: 'omit',
       cache: 'no-store',
-    });
+    }).finally(() => signal?.removeEventListener('abort', forward));
     const error = relayed.headers.get(RELAY_ERROR_HEADER);
     const meta = relayed.headers.get(RELAY_RESPONSE_HEADER);
     if (error !== null || meta === null || !relayed.ok) {
@@ -151,7 +173,7 @@ export function createRelayFetch(
     }
     const noBody = NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD';
     if (noBody || relayed.body === null) await drain(relayed);
-    const response = new Response(noBody ? null : pumped(relayed.body), {
+    const response = new Response(noBody ? null : pumped(relayed.body, signal), {
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,
