@@ -26,8 +26,11 @@ export const PREVIEW_HOST = '127.0.0.1';
 /** A connection that has not sent its request headers by then is dropped (as tv-sim does). */
 export const HEADERS_TIMEOUT_MS = 30_000;
 
-/** Where the page's WebSocket may go by default: a TV on this machine (tv-sim). */
-const LOOPBACK_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*', 'ws://[::1]:*'];
+/**
+ * Where the page's WebSocket may go by default: a TV on this machine (tv-sim). Chromium takes no
+ * IPv6 literal in a policy's host sources, so [::1] cannot be named.
+ */
+const LOOPBACK_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
 
 /**
  * What the page may load and reach: its own scripts and styles (react-native-web writes style

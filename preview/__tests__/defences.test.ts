@@ -78,12 +78,7 @@ describe('framing and content policy', () => {
         .map(([name, ...values]) => [name, values]),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('connect-src')).toEqual([
-      "'self'",
-      'ws://127.0.0.1:*',
-      'ws://localhost:*',
-      'ws://[::1]:*',
-    ]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'ws://127.0.0.1:*', 'ws://localhost:*']);
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'http:']));
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('default-src')).toEqual(["'self'"]);

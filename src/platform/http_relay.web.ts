@@ -1,7 +1,6 @@
 // `fetch` for a page served by the preview: a cross-origin http(s) request goes through the
 // preview's HTTP relay (a TV-side server sends no CORS headers, so the browser would block the
-// answer); same-origin and other requests go to the browser's fetch unchanged. The answer's body
-// is handed on as a stream, so a caller's reader stops at its own limit while reading.
+// answer); same-origin and other requests go to the browser's fetch unchanged.
 import { BRIDGE_CONFIG_ELEMENT_ID } from './udp_bridge_protocol';
 import {
   decodeRelayResponse,
@@ -41,53 +40,6 @@ const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([101, 103, 204, 205, 304
 /** Reads a refused relay answer's (small) body to its end: a cancelled one counts as aborted. */
 async function drain(response: Response): Promise<void> {
   await response.arrayBuffer().catch(() => {});
-}
-
-/**
- * The relay's answer body, read as it arrives and handed on chunk by chunk: the caller's reader
- * stops at its own limit. The relay's own request always runs to its end (the relay has bounded
- * it), so a caller that stops early, or never reads, leaves no aborted request behind: what it
- * does not want is read and dropped.
- */
-function pumped(
-  source: ReadableStream<Uint8Array> | null,
-  signal: AbortSignal | undefined,
-): ReadableStream<Uint8Array> | null {
-  if (source === null) return null;
-  const reader = source.getReader();
-  let wanted = true;
-  return new ReadableStream<Uint8Array>({
-    start(controller) {
-      // The caller giving up fails its own reading; the relay's request still runs to its end.
-      if (signal?.aborted) {
-        wanted = false;
-        controller.error(signal.reason);
-      }
-      signal?.addEventListener(
-        'abort',
-        () => {
-          if (wanted) controller.error(signal.reason);
-          wanted = false;
-        },
-        { once: true },
-      );
-      void (async () => {
-        try {
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            if (wanted) controller.enqueue(value);
-          }
-          if (wanted) controller.close();
-        } catch (e) {
-          if (wanted) controller.error(e);
-        }
-      })();
-    },
-    cancel() {
-      wanted = false;
-    },
-  });
 }
 
 function failure(reason: string): TypeError {
@@ -134,12 +86,6 @@ export function createRelayFetch(
       redirect: request.redirect as RelayRedirect,
       destinations: [...(await destinations())],
     });
-    // The caller's signal ends the relay request only until its answer begins (see pumped).
-    const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
-    signal?.throwIfAborted();
-    const relayAbort = new AbortController();
-    const forward = () => relayAbort.abort(signal?.reason);
-    signal?.addEventListener('abort', forward, { once: true });
     const relayed = await baseFetch(new URL(config.path, page).href, {
       method: 'POST',
       headers: {
@@ -148,10 +94,10 @@ export function createRelayFetch(
         [RELAY_REQUEST_HEADER]: description,
       },
       body,
-      signal: relayAbort.signal,
+      signal: init?.signal ?? (input instanceof Request ? input.signal : undefined),
       credentials: 'omit',
       cache: 'no-store',
-    }).finally(() => signal?.removeEventListener('abort', forward));
+    });
     const error = relayed.headers.get(RELAY_ERROR_HEADER);
     const meta = relayed.headers.get(RELAY_RESPONSE_HEADER);
     if (error !== null || meta === null || !relayed.ok) {
@@ -171,9 +117,12 @@ export function createRelayFetch(
       await drain(relayed);
       throw failure(`unusable status ${answer.status}`);
     }
+    // Read whole here: the relay has bounded it (decoded, at most MAX_RELAY_RESPONSE_BYTES) and
+    // buffered it anyway, and the relay's own request is then complete, whatever the caller does
+    // with the answer; the caller's own limit applies to what it reads of it.
     const noBody = NULL_BODY_STATUSES.has(answer.status) || request.method === 'HEAD';
-    if (noBody || relayed.body === null) await drain(relayed);
-    const response = new Response(noBody ? null : pumped(relayed.body, signal), {
+    const bytes = await relayed.arrayBuffer();
+    const response = new Response(noBody ? null : bytes, {
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers,
