@@ -178,7 +178,12 @@ export function BookmarksPage({ navigation }: Props) {
           </View>
         ) : listing.status === 'failed' ? (
           <View style={styles.centre}>
-            <View testID="bookmarks-error" accessible accessibilityLabel={a11y.failed}>
+            <View
+              testID="bookmarks-error"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={a11y.failed}
+            >
               <Icon
                 icon={materialIcon('error')}
                 size={ERROR_ICON_SIZE}
