@@ -5,6 +5,7 @@
 // A build goes to a scratch folder and replaces dist/ only when it succeeded; a lock keeps
 // parallel callers (Jest workers, a second `npm start`) from building at the same time.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -160,6 +161,34 @@ function bundleHolds(dist: string, text: string): boolean {
   }
 }
 
+/**
+ * Metro's transform cache for one set of build settings, inside the project: modules transformed
+ * for one build's settings are never read by a build with other settings, even at the same time.
+ */
+export function metroCacheDir(
+  settings: Pick<BuildOptions, 'trackingBaseUrl' | 'suggestBaseUrl'>,
+): string {
+  const key = createHash('sha256')
+    .update(JSON.stringify([settings.trackingBaseUrl ?? null, settings.suggestBaseUrl ?? null]))
+    .digest('hex')
+    .slice(0, 16);
+  return path.join(ROOT, 'node_modules', '.cache', 'metro', key);
+}
+
+/** The settings given to a build that its bundle does not hold, as "NAME value" lines. */
+export function missingSettings(
+  dist: string,
+  settings: Pick<BuildOptions, 'trackingBaseUrl' | 'suggestBaseUrl'>,
+): string[] {
+  const given: [string, string | undefined][] = [
+    ['TRACKING_BASE_URL', settings.trackingBaseUrl],
+    ['SUGGEST_BASE_URL', settings.suggestBaseUrl],
+  ];
+  return given
+    .filter(([, value]) => value && !bundleHolds(dist, JSON.stringify(value)))
+    .map(([name, value]) => `${name} ${value}`);
+}
+
 /** Runs the export unconditionally. */
 export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   const dist = path.resolve(options.dist ?? DEFAULT_DIST);
@@ -171,6 +200,7 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
+    METRO_CACHE_DIR: metroCacheDir(options),
   };
   if (options.trackingBaseUrl) env.TRACKING_BASE_URL = options.trackingBaseUrl;
   else delete env.TRACKING_BASE_URL;
@@ -180,15 +210,21 @@ export async function buildWeb(options: BuildOptions = {}): Promise<void> {
   log(`Building the web export into ${path.relative(ROOT, dist) || dist} ...`);
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   try {
-    // --clear: Metro's cache keeps the app config of an earlier build, whatever the environment.
+    // --clear: Metro's cache keys do not cover the app config, so an edit of app.json would
+    // otherwise go unseen by the next build with the same settings.
     await run(
       expo,
       ['export', '--platform', 'web', '--clear', '--output-dir', scratch],
       env,
       options.quiet ?? false,
     );
-    if (options.trackingBaseUrl && !bundleHolds(scratch, JSON.stringify(options.trackingBaseUrl))) {
-      log(`Warning: the bundle does not seem to hold the tracking URL ${options.trackingBaseUrl}`);
+    const missing = missingSettings(scratch, options);
+    if (missing.length > 0) {
+      throw new Error(
+        `The web build is unusable: its bundle does not hold the settings it was given ` +
+          `(${missing.join(', ')}). Nothing was replaced; build again ` +
+          `(a stale Metro cache in ${path.relative(ROOT, metroCacheDir(options))} can be removed).`,
+      );
     }
     writeBuildStamp(scratch, options, startedAt);
     const old = `${dist}.old-${process.pid}`;

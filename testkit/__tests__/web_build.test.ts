@@ -3,7 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, staleReason, writeBuildStamp, type BuildOptions } from '../web_build';
+import {
+  ensureWebBuild,
+  metroCacheDir,
+  missingSettings,
+  ROOT,
+  staleReason,
+  writeBuildStamp,
+  type BuildOptions,
+} from '../web_build';
 
 const URL_A = 'http://127.0.0.1:8000';
 
@@ -75,5 +83,34 @@ describe('ensureWebBuild', () => {
     const failing = { ...options, build: async () => Promise.reject(new Error('export failed')) };
     await expect(ensureWebBuild(failing)).rejects.toThrow('export failed');
     expect(fs.existsSync(options.lockDir!)).toBe(false);
+  });
+});
+
+describe('the settings a build bakes in', () => {
+  let dist: string;
+  beforeEach(() => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'build-settings-'));
+    fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  });
+  afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+  const bundle = (text: string) =>
+    fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'index-1.js'), text);
+
+  it('names each given setting its bundle lacks, found as written or escaped in a string', () => {
+    const settings = { trackingBaseUrl: URL_A, suggestBaseUrl: 'http://127.0.0.1:9' };
+    bundle(`var manifest = "{\\"trackingBaseUrl\\":\\"${URL_A}\\"}";`);
+    expect(missingSettings(dist, settings)).toEqual(['SUGGEST_BASE_URL http://127.0.0.1:9']);
+    bundle(`var extra = {"trackingBaseUrl":"http://127.0.0.1:8001"};`);
+    expect(missingSettings(dist, settings)).toHaveLength(2);
+    expect(missingSettings(dist, {})).toEqual([]);
+  });
+
+  it('keeps one Metro cache per set of settings, inside the project', () => {
+    const a = metroCacheDir({ trackingBaseUrl: URL_A });
+    expect(path.relative(ROOT, a).startsWith('..')).toBe(false);
+    expect(metroCacheDir({ trackingBaseUrl: URL_A })).toBe(a);
+    expect(metroCacheDir({ trackingBaseUrl: 'http://127.0.0.1:9' })).not.toBe(a);
+    expect(metroCacheDir({ trackingBaseUrl: URL_A, suggestBaseUrl: URL_A })).not.toBe(a);
   });
 });
