@@ -1,10 +1,11 @@
-// `npm run preview -- [--port N] [--dist DIR] [--interfaces LIST] [--lan]`
+// `npm run preview -- [--port N] [--dist DIR] [--interfaces LIST] [--lan] [--rewrite FROM=TO]...`
 import { parseArgs } from 'node:util';
 
 import { parseInterfaceList } from './interfaces';
 import { DEFAULT_PREVIEW_PORT, startPreview } from './server';
 
-const USAGE = 'usage: npm run preview -- [--port N] [--dist DIR] [--interfaces LIST] [--lan]';
+const USAGE =
+  'usage: npm run preview -- [--port N] [--dist DIR] [--interfaces LIST] [--lan] [--rewrite FROM=TO]...';
 
 async function run(): Promise<void> {
   let values: {
@@ -12,6 +13,7 @@ async function run(): Promise<void> {
     dist?: string;
     interfaces?: string;
     lan?: boolean;
+    rewrite?: string[];
     help?: boolean;
   };
   try {
@@ -21,6 +23,7 @@ async function run(): Promise<void> {
         dist: { type: 'string' },
         interfaces: { type: 'string' },
         lan: { type: 'boolean' },
+        rewrite: { type: 'string', multiple: true },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -36,7 +39,9 @@ async function run(): Promise<void> {
         '  --dist DIR        the web export to serve (default dist/)\n' +
         '  --interfaces LIST comma-separated interface names or IPv4 addresses the UDP bridge\n' +
         '                    reports and lets sockets use (default: all of the machine)\n' +
-        '  --lan             the HTTP relay reaches any address (default: loopback only)',
+        '  --lan             the HTTP relay reaches any address (default: loopback only)\n' +
+        '  --rewrite F=T     relayed requests to origin F (http://host:port) go to origin T instead\n' +
+        "                    (the build's backends on another emulator port)",
     );
     return;
   }
@@ -45,6 +50,23 @@ async function run(): Promise<void> {
     console.error(`Bad port "${values.port}"\n${USAGE}`);
     process.exit(2);
   }
+  const relayRewrites = [];
+  for (const text of values.rewrite ?? []) {
+    const [from, to, ...rest] = text.split('=');
+    let origins: [string, string] | null = null;
+    try {
+      origins = rest.length === 0 && to ? [new URL(from).origin, new URL(to).origin] : null;
+    } catch {
+      // reported below
+    }
+    if (!origins || origins.includes('null')) {
+      console.error(
+        `Bad rewrite "${text}": expected FROM=TO, two http://host:port origins\n${USAGE}`,
+      );
+      process.exit(2);
+    }
+    relayRewrites.push({ from: origins[0], to: origins[1] });
+  }
   const interfaces =
     values.interfaces === undefined ? undefined : parseInterfaceList(values.interfaces);
   const preview = await startPreview({
@@ -52,6 +74,7 @@ async function run(): Promise<void> {
     dist: values.dist,
     interfaces,
     relayAnyHost: values.lan ?? false,
+    relayRewrites,
     onLog: (text) => console.log(`preview: ${text}`),
   });
   console.log(`preview: serving on ${preview.url}/`);
