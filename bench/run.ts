@@ -94,6 +94,11 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.bench.ts') && (!filter || f.includes(filter)))
     .sort()
     .map((f) => path.join('bench', f));
+  if (files.length === 0) {
+    console.error(`No bench file matches "${filter}" (bench/*.bench.ts).`);
+    process.exitCode = 1;
+    return;
+  }
   const all: (BenchResult & { file: string })[] = [];
   let failures = 0;
   for (const file of files) {

@@ -20,6 +20,7 @@ import { RELAY_PATH } from '../src/platform/http_relay_protocol';
 import { UdpBridge } from './bridge';
 import { resolveInterfaces } from './interfaces';
 import { HttpRelay, type RelayRewrite } from './relay';
+import { injectManifestLink, MANIFEST_PATH, webAppManifest } from './web_app';
 
 export const DEFAULT_PREVIEW_PORT = 19006;
 export const PREVIEW_HOST = '127.0.0.1';
@@ -234,10 +235,21 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
       return;
     }
     let pathname: string;
+    let search: string;
     try {
-      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      ({ pathname, search } = new URL(req.url ?? '/', 'http://localhost'));
     } catch {
       send(res, 400, 'Bad request');
+      return;
+    }
+    if (pathname === MANIFEST_PATH) {
+      const body = JSON.stringify(webAppManifest(search));
+      res.writeHead(200, {
+        'Content-Type': 'application/manifest+json; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        'Content-Length': Buffer.byteLength(body),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     const resolved = resolveStaticPath(realRoot, pathname);
@@ -263,7 +275,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Previe
           send(res, 500, 'Cannot read index.html');
           return;
         }
-        const body = injectBridgeConfig(html, {
+        const body = injectBridgeConfig(injectManifestLink(html, search), {
           path: BRIDGE_PATH,
           token,
           relay: RELAY_PATH,

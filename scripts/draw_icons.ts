@@ -3,7 +3,9 @@
 // writes assets/icon/logo-transparent.png (512 px, transparent), assets/icon/icon.png (1024 px) and
 // assets/icon/icon-monochrome.png (432 px, the launcher's themed icon: one colour on transparency),
 // and the launcher shortcuts' icon layers, assets/shortcuts/<name>.png (432 px, a white glyph of
-// the toolkit's standard icons on transparency; app.json gives them their background colour).
+// the toolkit's standard icons on transparency; app.json gives them their background colour), and
+// the installed web app's icons public/icon-192.png, public/icon-512.png and
+// public/icon-maskable-512.png (on black; the maskable one keeps the mark in the central safe zone).
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -12,6 +14,7 @@ import { glyphPath } from '../testkit/icon_glyph';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const OUT = path.join(__dirname, '..', 'assets', 'icon');
 const SHORTCUTS_OUT = path.join(__dirname, '..', 'assets', 'shortcuts');
+const WEB_OUT = path.join(__dirname, '..', 'public');
 
 /** Each shortcut's icon file and its glyph. */
 const SHORTCUT_GLYPHS: [file: string, glyph: string][] = [
@@ -119,6 +122,15 @@ async function main(): Promise<void> {
         scale: 432 / 512,
         drawing: glyphMark(glyph),
       })),
+      { file: path.join(WEB_OUT, 'icon-192.png'), size: 192, background: '#000000', scale: 0.33 },
+      { file: path.join(WEB_OUT, 'icon-512.png'), size: 512, background: '#000000', scale: 0.88 },
+      // A maskable icon may be cut to a circle of 80 % of its size.
+      {
+        file: path.join(WEB_OUT, 'icon-maskable-512.png'),
+        size: 512,
+        background: '#000000',
+        scale: 0.7,
+      },
     ];
     for (const shot of shots) {
       const p = await browser.newPage({ viewport: { width: shot.size, height: shot.size } });
