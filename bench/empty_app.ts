@@ -136,34 +136,37 @@ function fileSize(dist: string, file: string): { raw: number; gzip: number } {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** The scripts the export's page names (what a start loads before any chunk it asks for). */
+function pageScripts(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
 /**
- * The JavaScript a start of the export loads: every bundle but the language chunks, plus the
- * largest language chunk (raw and gzip each the largest, so no language loads more); `all` counts
- * every file.
+ * The JavaScript a start of the export in `language` loads: the scripts its page names and that
+ * language's chunk (a chunk loaded only on demand, such as the discovery client when no address is
+ * given, is not counted); `all` counts every script file.
  */
-export function bundleBytes(dist: string): BundleSize & { all: BundleSize; languages: number } {
+export function bundleBytes(
+  dist: string,
+  language = 'en',
+): BundleSize & { all: BundleSize; languages: number } {
   const loaded: BundleSize = { raw: 0, gzip: 0, files: 0 };
   const all: BundleSize = { raw: 0, gzip: 0, files: 0 };
-  const language = { raw: 0, gzip: 0, count: 0 };
-  for (const file of bundleFiles(dist)) {
+  const atStart = new Set(pageScripts(dist));
+  let languages = 0;
+  const own = new RegExp(`(^|/)translations_${language}-[0-9a-f]+\\.js$`);
+  for (const file of [...new Set([...bundleFiles(dist), ...atStart])]) {
     const size = fileSize(dist, file);
     all.raw += size.raw;
     all.gzip += size.gzip;
     all.files++;
-    if (LANGUAGE_CHUNK.test(file)) {
-      language.raw = Math.max(language.raw, size.raw);
-      language.gzip = Math.max(language.gzip, size.gzip);
-      language.count++;
-    } else {
+    if (LANGUAGE_CHUNK.test(file)) languages++;
+    if (atStart.has(file) || own.test(file)) {
       loaded.raw += size.raw;
       loaded.gzip += size.gzip;
       loaded.files++;
     }
   }
-  if (language.count > 0) {
-    loaded.raw += language.raw;
-    loaded.gzip += language.gzip;
-    loaded.files++;
-  }
-  return { ...loaded, all, languages: language.count };
+  return { ...loaded, all, languages };
 }

@@ -1,6 +1,6 @@
 // The web export's JavaScript, raw and at gzip level 9, against the empty app's (the same navigation stack
-// around one screen). The app's export is the preview build in dist/. Counted is what a start loads:
-// the main bundle and one language's chunk (the largest).
+// around one screen). The app's export is the preview build in dist/. Counted is what a start in
+// English loads: the scripts the page names and the English chunk; chunks loaded on demand are not.
 import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { bundleBytes, ensureEmptyAppExport } from './empty_app';
 import type { BenchResult } from './run';
