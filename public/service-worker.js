@@ -28,7 +28,8 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// The page names the hashed scripts it loaded before this worker took control of it.
+// The page names the hashed scripts it loaded before this worker took control of it
+// (src/platform/app_shell.web.ts).
 self.addEventListener('message', (event) => {
   const urls = event.data && event.data.type === 'keep' ? event.data.urls : null;
   if (!Array.isArray(urls)) return;

@@ -16,16 +16,15 @@ import {
 } from './controllers/server_address';
 import { loadLanguage, resolveLocale } from './l10n/translations';
 import { TranslationsProvider } from './l10n/translations_provider';
-import { BookmarksPage } from './pages/bookmarks_page';
 import { ConnectionSplashPage } from './pages/connection_splash_page';
+import { BookmarksPage, TouchpadPage, VideoPlayerPage } from './page_modules';
 import { navigatorKey, rootNavigation, runPendingActions } from './navigation/root_navigation';
 import { INITIAL_ROUTE, type RootStackParamList } from './navigation/routes';
 import { HomeControlPage } from './pages/home_control_page';
-import { TouchpadPage } from './pages/touchpad_page';
-import { VideoPlayerPage } from './pages/videoplayer_page';
 import { platform } from './platform';
 import { sharedText } from './platform/shared_text';
 import { shortcuts } from './platform/shortcuts';
+import { keepAppShell } from './platform/app_shell';
 import { readStartupParams } from './platform/startup_params';
 import { volumeKeys } from './platform/volume_keys';
 import { askBeforeConnecting } from './providers/startup_server_question';
@@ -115,6 +114,7 @@ export async function main(): Promise<void> {
   const options = analyticsOptions();
   const app = await initializeAnalytics(options);
   remoteMain(app);
+  keepAppShell();
 }
 
 /**

@@ -1,11 +1,11 @@
 // Usage-tracking client. The backend knows each installation as a user: the first run registers one
 // and stores its uuid and bearer token; every event and feedback is then sent under that user.
-import { Buffer } from 'buffer';
 
 import { platform as defaultPlatform } from '../platform';
 import { trackingBaseUrl } from '../platform/build_settings';
 import { checkBaseUrl } from '../utils/base_url';
 import { readBodyLimited } from '../utils/limited_body';
+import { latin1Text, utf8Text } from '../utils/bytes';
 import { PlatformError, type DeviceInfo, type PackageInfo, type Platform } from '../platform/types';
 import { errorText, Level, Logger } from '../utils/logger';
 import type { JsonObject } from './json_readers';
@@ -478,7 +478,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   switch (charset) {
     case 'utf-8':
     case 'utf8':
-      return Buffer.from(bytes).toString('utf8');
+      return utf8Text(bytes);
     case 'iso-8859-1':
     case 'iso_8859-1':
     case 'latin1':
@@ -486,7 +486,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     case 'l1':
     case 'us-ascii':
     case 'ascii':
-      return Buffer.from(bytes).toString('latin1');
+      return latin1Text(bytes);
     default:
       // Throws for a charset it does not know; the request then counts as failed.
       return new TextDecoder(charset, { fatal: false }).decode(bytes);

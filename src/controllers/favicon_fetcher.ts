@@ -1,10 +1,10 @@
 // Finds the best icon of a web page (its <link rel="…icon…"> elements and /favicon.ico) and turns
 // icon bytes into an image the UI can show (a data: URI). Only http and https are ever requested,
 // and every download is bounded.
-import { Buffer } from 'buffer';
 
 import { startTagsOf } from '../platform/html_tags';
 import { readBodyLimited } from '../utils/limited_body';
+import { base64Of, utf8Text } from '../utils/bytes';
 
 /** An image the UI can show: a data: or http(s): URI. */
 export interface ImageSource {
@@ -227,7 +227,7 @@ export function imageFromBytes(bytes: Uint8Array, contentType: string | null): I
   const declared = contentType?.split(';')[0].trim().toLowerCase() ?? '';
   const type = sniffImageType(bytes) ?? (declared.startsWith('image/') ? declared : null);
   if (!type || bytes.length === 0) throw new Error('Not an image');
-  return { uri: `data:${type};base64,${Buffer.from(bytes).toString('base64')}` };
+  return { uri: `data:${type};base64,${base64Of(bytes)}` };
 }
 
 /** GET `url` and read the answer with `read`, all within `timeoutMs`. */
@@ -290,7 +290,7 @@ export function createFaviconFetcher(
             // keep the requested address
           }
           const body = await readBodyLimited(response, MAX_PAGE_BYTES, 'truncate');
-          return iconLinksOf(Buffer.from(body).toString('utf8'), finalPage);
+          return iconLinksOf(utf8Text(body), finalPage);
         });
         for (const link of links) add(link.uri, link.score);
       } catch {

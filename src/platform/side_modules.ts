@@ -4,6 +4,8 @@
 import type * as LanguageModulesBundled from '../l10n/language_modules';
 import type * as LanguageModulesWeb from '../l10n/language_modules.web';
 import type { LanguageModulesModule } from '../l10n/locales';
+import type * as AppShellNode from './app_shell';
+import type * as AppShellWeb from './app_shell.web';
 import type * as BuildSettingsNative from './build_settings.native';
 import type * as BuildSettingsNode from './build_settings';
 import type * as BuildSettingsWeb from './build_settings.web';
@@ -23,6 +25,7 @@ import type * as ShortcutsNode from './shortcuts';
 import type * as VolumeKeysNative from './volume_keys.native';
 import type * as VolumeKeysNode from './volume_keys';
 import type {
+  AppShellModule,
   BuildSettingsModule,
   HtmlTagsModule,
   LocaleModule,
@@ -56,4 +59,6 @@ export type SideModules = [
   Implements<SharedTextModule, typeof SharedTextNative>,
   Implements<ShortcutsModule, typeof ShortcutsNode>,
   Implements<ShortcutsModule, typeof ShortcutsNative>,
+  Implements<AppShellModule, typeof AppShellNode>,
+  Implements<AppShellModule, typeof AppShellWeb>,
 ];

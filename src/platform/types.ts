@@ -136,6 +136,12 @@ export interface StartupParamsModule {
   readStartupParams(): StartupParams;
 }
 
+/** `app_shell`: keeping the app's own files for a start without its server (only the web keeps any). */
+export interface AppShellModule {
+  /** Hands the page's files to the browser's service worker, once the page has loaded. */
+  keepAppShell(): void;
+}
+
 /** `locale`: the user's languages, and the hosting document's language where there is one. */
 export interface LocaleModule {
   /** The preferred languages, most preferred first (BCP 47 tags); re-renders when they change. */

@@ -10,7 +10,7 @@ import type { AppState } from '../../providers/appstate';
 import { showToast } from '../../ui/toast';
 import { communityIcon, materialIcon, type IconData } from '../../ui/svg/icons';
 import { Logger, errorText } from '../../utils/logger';
-import { createFeedbackDialog } from '../feedback/feedback_dialog';
+import { feedbackDialogs } from '../feedback/feedback_dialogs';
 
 /**
  * One entry of the overflow menu or one top-bar action. An entry without `text` is a separator;
@@ -100,7 +100,7 @@ export function _createPopupMenuItems(
       id: 'menu_feedback',
       text: t.menu_feedback,
       icon: materialIcon('feedback'),
-      onTap: () => createFeedbackDialog(appState.feedbackController),
+      onTap: () => feedbackDialogs.showFeedbackDialog(appState.feedbackController),
     }),
     menuItem({}),
     menuItem({

@@ -1,10 +1,10 @@
 // The state of one address field, without UI: its text and selection, its focus, the suggestion
 // list and the row the arrow keys have reached. It is the one source of the field's focus: the
 // input, the app bar and the page read `focus` with `useCurrentValue`.
-import { getGoogleSearchAutocompleteSuggestions } from '../../controllers/google_search_autocomplete';
 import { TextEditingController, type TextSelection } from '../../ui/text_editing_controller';
 import { Store } from '../../utils/store';
 import * as fieldDom from './field_dom';
+import { fetchSearchSuggestions } from './suggestion_source';
 import { TypeAheadSuggestions } from './typeahead_suggestions';
 
 /** The text and selection of a field as one value for the state hook. */
@@ -45,7 +45,7 @@ export class UrlSearchFieldState {
 
   constructor(
     fetchSuggestions: (text: string) => Promise<readonly string[]> = (text) =>
-      getGoogleSearchAutocompleteSuggestions(text),
+      fetchSearchSuggestions(text),
   ) {
     this.suggestions = new TypeAheadSuggestions((text) => {
       this.lastQuery = text;
