@@ -1,5 +1,5 @@
 // Fresh page loads in headless Chromium, timed from navigation start to an element first shown.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const WAIT_MS = 15_000;
 
@@ -32,8 +32,15 @@ export interface LoadTarget {
   errors: number;
 }
 
-/** Milliseconds from navigation start to the target's element shown, in a fresh context. */
-export async function timeFreshLoad(browser: Browser, target: LoadTarget): Promise<number> {
+/**
+ * Milliseconds from navigation start to the target's element shown, in a fresh context; `then`
+ * runs on the page once it is shown, before the context closes.
+ */
+export async function timeFreshLoad(
+  browser: Browser,
+  target: LoadTarget,
+  then?: (page: Page) => Promise<void>,
+): Promise<number> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'en-US',
@@ -49,7 +56,9 @@ export async function timeFreshLoad(browser: Browser, target: LoadTarget): Promi
       undefined,
       { timeout: WAIT_MS, polling: 20 },
     );
-    return (await handle.jsonValue()) as number;
+    const shownAt = (await handle.jsonValue()) as number;
+    await then?.(page);
+    return shownAt;
   } finally {
     await context.close().catch(() => {});
   }

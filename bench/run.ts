@@ -11,7 +11,8 @@
 //     `now`, `percentileResults`, which gives p50 and p99 with n);
 //   - it binds only 127.0.0.1 on free ports (port 0), bounds every loop in count and time, and
 //     frees what it opened before it resolves; a bench that cannot run here logs why and returns [];
-//   - it may print progress lines; the runner passes them through.
+//   - it prints a progress line now and then while it runs (sampleInterleaved does); the runner
+//     passes them through; the results file keeps each figure's samples.
 // Each file runs in a child process of its own (`node --expose-gc --import tsx`), so `global.gc`
 // is there and one file's heap does not disturb another's. A file gets FILE_TIMEOUT_MS.
 // `npm run bench -- udp` runs only the files whose name contains "udp".
@@ -26,6 +27,8 @@ export interface BenchResult {
   floor: number;
   /** Samples behind a percentile figure, per side. */
   n?: { value: number; floor: number };
+  /** The samples themselves (kept in the results file). */
+  samples?: { value: number[]; floor: number[] };
 }
 
 // Browser benches take 300 fresh page loads a side.

@@ -12,7 +12,11 @@
 //
 // A sample is one number (usually milliseconds between two `now()` stamps, the second taken on
 // the receiving side as the data arrives). A sampler must leave nothing in flight when it resolves.
-// Every run is bounded: `samples` rounds after `warmUp` rounds, and `timeLimitMs` in all.
+// Every run is bounded: `samples` rounds after `warmUp` rounds, and `timeLimitMs` in all. A run
+// prints a progress line every PROGRESS_EVERY rounds.
+//
+// `sampleInterleavedParts` takes samplers that measure several parts of one event at once (for
+// example the whole trip and the part inside the page) and gives one `Samples` per part.
 import { percentile } from '../testkit/percentile';
 import type { BenchResult } from './run';
 
@@ -20,6 +24,7 @@ import type { BenchResult } from './run';
 export const MIN_SAMPLES = 300;
 const DEFAULT_WARM_UP = 20;
 const DEFAULT_TIME_LIMIT_MS = 60_000;
+const PROGRESS_EVERY = 100;
 
 /** A monotonic time stamp in milliseconds, with sub-millisecond resolution. */
 export const now = (): number => performance.now();
@@ -31,6 +36,8 @@ export interface InterleaveOptions {
   warmUp?: number;
   /** The whole run, warm-up included; when it runs out the samples so far are returned. */
   timeLimitMs?: number;
+  /** The progress lines' name for the run; default "samples". */
+  label?: string;
 }
 
 export interface Samples {
@@ -40,28 +47,50 @@ export interface Samples {
   cutShort: boolean;
 }
 
-export async function sampleInterleaved(
-  app: () => Promise<number>,
-  floor: () => Promise<number>,
+export async function sampleInterleavedParts<Part extends string>(
+  app: () => Promise<Record<Part, number>>,
+  floor: () => Promise<Record<Part, number>>,
   options: InterleaveOptions = {},
-): Promise<Samples> {
+): Promise<Record<Part, Samples>> {
   const rounds = Math.max(MIN_SAMPLES, options.samples ?? MIN_SAMPLES);
   const warmUp = options.warmUp ?? DEFAULT_WARM_UP;
   const deadline = now() + (options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
-  const result: Samples = { app: [], floor: [], cutShort: false };
+  const result = {} as Record<Part, Samples>;
+  const into = (part: Part) => (result[part] ??= { app: [], floor: [], cutShort: false });
+  let cutShort = false;
   for (let round = 0; round < warmUp + rounds; round++) {
     if (now() > deadline) {
-      result.cutShort = true;
+      cutShort = true;
       break;
     }
     const appFirst = round % 4 === 0 || round % 4 === 3;
     const first = await (appFirst ? app : floor)();
     const second = await (appFirst ? floor : app)();
+    const taken = round - warmUp + 1;
+    if (taken > 0 && taken % PROGRESS_EVERY === 0)
+      console.log(`${options.label ?? 'samples'}: ${taken}/${rounds} rounds`);
     if (round < warmUp) continue;
-    result.app.push(appFirst ? first : second);
-    result.floor.push(appFirst ? second : first);
+    const [a, f] = appFirst ? [first, second] : [second, first];
+    for (const part of Object.keys(a) as Part[]) {
+      into(part).app.push(a[part]);
+      into(part).floor.push(f[part]);
+    }
   }
+  for (const part of Object.keys(result) as Part[]) result[part].cutShort = cutShort;
   return result;
+}
+
+export async function sampleInterleaved(
+  app: () => Promise<number>,
+  floor: () => Promise<number>,
+  options: InterleaveOptions = {},
+): Promise<Samples> {
+  const parts = await sampleInterleavedParts(
+    async () => ({ value: await app() }),
+    async () => ({ value: await floor() }),
+    options,
+  );
+  return parts.value ?? { app: [], floor: [], cutShort: true };
 }
 
 /** One result per percentile, each with the sample counts. */
@@ -77,5 +106,6 @@ export function percentileResults(
     value: percentile(samples.app, p),
     floor: percentile(samples.floor, p),
     n: { value: samples.app.length, floor: samples.floor.length },
+    samples: { value: samples.app, floor: samples.floor },
   }));
 }

@@ -1,8 +1,9 @@
 // The touchpad and the keyboard dialog in headless Chromium against tv-sim, each against a bare
 // page doing the same on the same channel:
-//   - a drag update (a 12 px mouse move, which flushes at once) → its move datagram at tv-sim,
-//     against a bare page whose pointermove handler sends the same 5 bytes through the preview's
-//     UDP bridge (goal: within 1.2×);
+//   - a drag update (a 12 px mouse move, which flushes at once), as the page first sees it → its
+//     move datagram at tv-sim, against a bare page whose pointermove handler sends the same 5 bytes
+//     through the preview's UDP bridge (goal: within 1.2×); raw and the part the page controls
+//     (to its send to the bridge), input stamped in the page (bench/input_stamps.ts);
 //   - movement delivered while the mouse moves at 120 updates per second, against the same sweeps
 //     at a calm 20 per second (goal: 1.00×, no flush lost);
 //   - a keystroke in the keyboard dialog → its "onTextChanged" frame at tv-sim, against a bare page
@@ -19,7 +20,8 @@ import type { DatagramEntry, RecordEntry } from '../tv-sim/record';
 import type { TvSim } from '../tv-sim/server';
 import { withBenchStack } from './app_page';
 import type { BenchResult } from './run';
-import { now, percentileResults, sampleInterleaved } from './sampling';
+import { inputStamps, stampedSample } from './input_stamps';
+import { now, percentileResults, sampleInterleaved, sampleInterleavedParts } from './sampling';
 
 const WAIT_MS = 15_000;
 const ARRIVAL_WAIT_MS = 2000;
@@ -168,7 +170,9 @@ export default async function bench(): Promise<BenchResult[]> {
     const tv = sim;
 
     // The app on its touchpad page.
+    const stamps = inputStamps('pointermove', '"op":"send"');
     const app = await (await newContext(browser)).newPage();
+    await app.addInitScript(stamps);
     await app.goto(appUrl);
     await sim.waitForCommand('getUdpPort', WAIT_MS);
     sim.setActivity('BrowserActivity');
@@ -179,6 +183,7 @@ export default async function bench(): Promise<BenchResult[]> {
     const padY = pad.y + pad.height / 2;
 
     const bare = await (await newContext(browser)).newPage();
+    await bare.addInitScript(stamps);
     await bare.goto(`${preview.url}/${BARE_PAGE}`);
     await bare.waitForFunction(
       () => (window as { __bound?: boolean; __open?: boolean }).__bound === true,
@@ -195,13 +200,17 @@ export default async function bench(): Promise<BenchResult[]> {
     // Past the pan's activation distance and the first socket bind.
     for (let i = 0; i < 3; i++) await appDrag.step();
     await app.waitForTimeout(500);
-    const sampleDrag = (drag: HeldDrag) => async () => {
+    const sampleDrag = (page: Page, drag: HeldDrag) => async () => {
       const arrived = arrival(tv, isDatagram);
-      const t0 = now();
       await drag.step();
-      return (await arrived) - t0;
+      return stampedSample(page, await arrived);
     };
-    const dragSamples = await sampleInterleaved(sampleDrag(appDrag), sampleDrag(bareDrag));
+    const drags = await sampleInterleavedParts(
+      sampleDrag(app, appDrag),
+      sampleDrag(bare, bareDrag),
+      { label: 'drag updates' },
+    );
+    const dragSamples = drags.raw;
     await appDrag.end();
     await bareDrag.end();
     console.log(
@@ -238,7 +247,16 @@ export default async function bench(): Promise<BenchResult[]> {
     const keySamples = await sampleInterleaved(sampleKey(app), sampleKey(bare));
 
     return [
-      ...percentileResults('touchpad drag update → move datagram at tv-sim', 'ms', dragSamples),
+      ...percentileResults(
+        'touchpad drag update seen by the page → move datagram at tv-sim',
+        'ms',
+        dragSamples,
+      ),
+      ...percentileResults(
+        "touchpad drag update seen by the page → the page's send to the bridge",
+        'ms',
+        drags.app,
+      ),
       {
         name: `movement delivered at ${FAST_HZ} updates/s against ${CALM_HZ}/s (goal 1.00: no flush lost)`,
         unit: 'TV units',

@@ -1,7 +1,10 @@
 // Touchpad moves in headless Chromium: one touchpad-size drag step (11 px, past the distance
-// threshold, so each step is one move datagram) → its datagram recorded at tv-sim, against a bare
-// page on the same origin whose pointermove handler sends the same datagram through the same UDP
-// bridge. Interleaved steps, stamps on the receiving side.
+// threshold, so each step is one move datagram), as the page first sees its pointermove → its
+// datagram recorded at tv-sim, against a bare page on the same origin whose pointermove handler
+// sends the same datagram through the same UDP bridge. Interleaved steps. Printed raw (to the
+// arrival at tv-sim) and the part the page controls (to its send to the bridge); input is stamped
+// in the page (bench/input_stamps.ts), so the wait for the frame that delivers a move is in
+// neither.
 import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
@@ -10,8 +13,9 @@ import { BRIDGE_PATH, BRIDGE_TOKEN_PARAM } from '../src/platform/udp_bridge_prot
 import type { TvSim } from '../tv-sim/server';
 import { chromiumWithWebBuild, withBenchStack } from './app_page';
 import type { BenchResult } from './run';
-import { percentileResults, sampleInterleaved } from './sampling';
-import { datagram, nextArrival, timeToArrival } from './sim_arrivals';
+import { inputStamps, stampedSample, type StampedSample } from './input_stamps';
+import { percentileResults, sampleInterleavedParts } from './sampling';
+import { datagram, nextArrival } from './sim_arrivals';
 
 const SAMPLES = 300;
 const STEP_PX = 11;
@@ -37,9 +41,18 @@ const bareScript = (token: string, udpPort: number) => `
     request({ op: 'send', socket: 1, port: ${udpPort}, address: '127.0.0.1', data: btoa(bytes) });
   });`;
 
-/** One drag step on the page: milliseconds to the datagram at tv-sim. */
-function step(sim: TvSim, page: Page, at: { x: number; y: number }, right: boolean) {
-  return timeToArrival(sim, datagram, () => page.mouse.move(at.x + (right ? STEP_PX : 0), at.y));
+const STAMPS = inputStamps('pointermove', '"op":"send"');
+
+/** One drag step on the page: its pointermove as the page saw it → the datagram at tv-sim. */
+async function step(
+  sim: TvSim,
+  page: Page,
+  at: { x: number; y: number },
+  right: boolean,
+): Promise<StampedSample> {
+  const arrived = nextArrival(sim, datagram);
+  await page.mouse.move(at.x + (right ? STEP_PX : 0), at.y);
+  return stampedSample(page, await arrived);
 }
 
 export default async function bench(): Promise<BenchResult[]> {
@@ -59,6 +72,7 @@ export default async function bench(): Promise<BenchResult[]> {
   return withBenchStack(options, async ({ sim: tv, preview: p, browser, appUrl }) => {
     const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const app = await appContext.newPage();
+    await app.addInitScript(STAMPS);
     await app.goto(appUrl);
     await app.getByTestId('page-home_control').first().waitFor({ timeout: WAIT_MS });
     tv.push({ cmd: 'onActivityChanged', data: { activity: 'BrowserActivity' } });
@@ -83,6 +97,7 @@ export default async function bench(): Promise<BenchResult[]> {
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     const bare = await (await browser.newContext()).newPage();
+    await bare.addInitScript(STAMPS);
     await bare.goto(`${p.url}/${BARE_PAGE}`);
     await bare.waitForFunction(() => (window as { __open?: boolean }).__open === true, undefined, {
       timeout: WAIT_MS,
@@ -93,16 +108,23 @@ export default async function bench(): Promise<BenchResult[]> {
 
     let appRight = false;
     let bareRight = false;
-    const samples = await sampleInterleaved(
+    const samples = await sampleInterleavedParts(
       () => step(tv, app, appAt, (appRight = !appRight)),
       () => step(tv, bare, bareAt, (bareRight = !bareRight)),
-      { samples: SAMPLES, warmUp: 10 },
+      { samples: SAMPLES, warmUp: 10, label: 'drag steps' },
     );
     await app.mouse.up();
-    return percentileResults(
-      'touchpad step → move datagram at tv-sim through the bridge (vs a bare page)',
-      'ms',
-      samples,
-    );
+    return [
+      ...percentileResults(
+        'touchpad step seen by the page → move datagram at tv-sim through the bridge (vs a bare page)',
+        'ms',
+        samples.raw,
+      ),
+      ...percentileResults(
+        "touchpad step seen by the page → the page's send to the bridge (vs a bare page)",
+        'ms',
+        samples.app,
+      ),
+    ];
   });
 }
