@@ -1,11 +1,23 @@
 // The web export's JavaScript, raw and at gzip level 9, against the empty app's (the same navigation stack
 // around one screen). The app's export is the preview build in dist/. Counted is what a start in
 // English loads: the scripts the page names and the English chunk; chunks loaded on demand are not.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { DEFAULT_DIST, ensureWebBuild, PREVIEW_BUILD_SETTINGS } from '../testkit/web_build';
 import { bundleBytes, ensureEmptyAppExport } from './empty_app';
 import type { BenchResult } from './run';
 
 const kB = (bytes: number) => bytes / 1024;
+
+/** The bytes of the splash page's logo in the export (an image the start loads beside its JS). */
+function logoBytes(dist: string): number {
+  const dir = path.join(dist, 'assets', 'assets', 'icon');
+  const name = fs.existsSync(dir)
+    ? fs.readdirSync(dir).find((n) => n.startsWith('logo-transparent.'))
+    : undefined;
+  return name ? fs.statSync(path.join(dir, name)).size : 0;
+}
 
 export default async function bench(): Promise<BenchResult[]> {
   const [, emptyDist] = await Promise.all([
@@ -19,7 +31,8 @@ export default async function bench(): Promise<BenchResult[]> {
     `app: ${app.files} file(s) loaded at start, ${kB(app.raw).toFixed(0)} KB raw ` +
       `(${app.languages} language chunks; all ${app.all.files} files ${kB(app.all.raw).toFixed(0)} KB raw, ` +
       `${kB(app.all.gzip).toFixed(0)} KB gzip); ` +
-      `empty app: ${empty.files} bundle(s), ${kB(empty.raw).toFixed(0)} KB raw`,
+      `empty app: ${empty.files} bundle(s), ${kB(empty.raw).toFixed(0)} KB raw; ` +
+      `the start also loads the splash logo, ${kB(logoBytes(DEFAULT_DIST)).toFixed(0)} KB (PNG)`,
   );
   return [
     {
