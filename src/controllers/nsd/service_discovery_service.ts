@@ -17,9 +17,13 @@ export type { HeardCallback, ServiceDiscoveryService };
 /** A new mDNS discovery service for each call; `options` only for tools and tests. */
 export function getNetworkDiscoveryService(options?: MDnsClientOptions): ServiceDiscoveryService {
   return {
-    async *discover(name: string, type: string): AsyncGenerator<ServerAddress, void, undefined> {
+    async *discover(
+      name: string,
+      type: string,
+      onHeard?: HeardCallback,
+    ): AsyncGenerator<ServerAddress, void, undefined> {
       const { ServiceDiscoveryClientMDNS } = await import('./service_discovery_client_mdns');
-      yield* new ServiceDiscoveryClientMDNS(options).discover(name, type);
+      yield* new ServiceDiscoveryClientMDNS(options).discover(name, type, onHeard);
     },
   };
 }

@@ -77,6 +77,19 @@ describe('ServiceDiscoveryClientMDNS', () => {
     expect(network.openSockets).toHaveLength(0);
   });
 
+  it('tells the caller of each instance heard, through the service the app is given', async () => {
+    network.responder = serverResponder([tv], 'bundled');
+    const heard: [string, ServerAddress][] = [];
+    const pass = getNetworkDiscoveryService({
+      socketFactory: network.factory,
+      interfaces: async () => LO,
+    }).discover('Corvalinkette', SERVICE, (name, address) => heard.push([name, address]));
+    await drain(pass);
+    expect(heard).toEqual([
+      [expect.stringContaining('Corvalinkette TV'), { address: '192.168.1.20', port: 8000 }],
+    ]);
+  });
+
   it('finds a server that answers each question separately after three exchanges', async () => {
     network.responder = serverResponder([tv], 'separate');
     expect(await drain(discover())).toEqual([{ address: '192.168.1.20', port: 8000 }]);
