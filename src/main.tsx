@@ -17,7 +17,7 @@ import {
 import { loadLanguage, resolveLocale } from './l10n/translations';
 import { TranslationsProvider } from './l10n/translations_provider';
 import { ConnectionSplashPage } from './pages/connection_splash_page';
-import { BookmarksPage, TouchpadPage, VideoPlayerPage } from './page_modules';
+import { BookmarksPage, preloadPages, TouchpadPage, VideoPlayerPage } from './page_modules';
 import { navigatorKey, rootNavigation, runPendingActions } from './navigation/root_navigation';
 import { INITIAL_ROUTE, type RootStackParamList } from './navigation/routes';
 import { HomeControlPage } from './pages/home_control_page';
@@ -115,6 +115,7 @@ export async function main(): Promise<void> {
   const app = await initializeAnalytics(options);
   remoteMain(app);
   keepAppShell();
+  preloadPages();
 }
 
 /**

@@ -1,6 +1,6 @@
-// The pages a start does not show, for the route table of the web build: each page's module loads
-// with its first showing, so the bundle a start loads holds none of them (page_modules.tsx
-// elsewhere).
+// The pages a start does not show, for the route table of the web build: the bundle a start loads
+// holds none of them; `preloadPages()` fetches them once the start is done and the page is idle,
+// and a page shown before that loads with its first showing (page_modules.tsx elsewhere).
 import { colors } from './theme';
 import { lazyPage } from './ui/lazy_page';
 
@@ -18,3 +18,19 @@ export const VideoPlayerPage = lazyPage(
   () => import('./pages/videoplayer_page').then((m) => m.VideoPlayerPage),
   placeholder,
 );
+
+/** How long after the page's load the pages are fetched at the latest, idle or not. */
+const PRELOAD_LATEST_MS = 3000;
+
+export function preloadPages(): void {
+  const run = () => {
+    for (const page of [TouchpadPage, VideoPlayerPage, BookmarksPage])
+      page.preload().catch(() => {});
+  };
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: PRELOAD_LATEST_MS })
+      : setTimeout(run, 0);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
