@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { CONTENT_SECURITY_POLICY, startPreview, type Preview } from '../preview/server';
+import { contentSecurityPolicy, startPreview, type Preview } from '../preview/server';
 import { CHROMIUM_ARGS, findChromium, LOOPBACK_ONLY_ARG } from '../testkit/chromium';
 import { backendsAt } from '../testkit/tracking_route';
 import { useE2E } from './harness';
@@ -129,7 +129,7 @@ describe('installable remote', () => {
       // The splash, in the page's language, from the kept shell.
       await offline.getByTestId('page-connect').first().waitFor({ timeout: WAIT_MS });
       // The kept page keeps the policy it was served with.
-      expect(documentCsp).toEqual([CONTENT_SECURITY_POLICY]);
+      expect(documentCsp).toEqual([contentSecurityPolicy(false)]);
 
       preview = await startPreview({
         port,
