@@ -251,6 +251,8 @@ export class KeepAliveSocket {
     } else if (this._phase === 'connected') {
       this._log(`socket error: ${text}`);
       this.onMessage.add({ kind: 'error', error: text });
+      // An error that ended the connection needs no link check to notice it.
+      if (this._ws?.readyState !== WS_OPEN) void this.disconnect(KEEP_ALIVE_FAILURE);
     }
   }
 
@@ -258,8 +260,11 @@ export class KeepAliveSocket {
     if (this._phase === 'connecting') {
       void this.disconnect(CONNECTION_UNSUCCESSFUL);
     } else if (this._phase === 'connected') {
-      // Noticed by the next link check.
+      // The peer closed (a close frame, or the TCP connection ended): the link is down now, so
+      // it is reported as the link check would have found it, without waiting for the check.
+      // A link that goes silent without a close is still caught by the check.
       this._log(`closed by the peer: ${code} ${reason}`);
+      void this.disconnect(KEEP_ALIVE_FAILURE);
     }
   }
 

@@ -65,6 +65,13 @@ export class FakeWebSocket implements WebSocketLike {
     this.onclose?.({ code: 1006, reason: '' });
   }
 
+  /** Server side: the server closes the link with a close frame. */
+  closeByServer(code = 1000, reason = ''): void {
+    if (this.readyState !== 1) return;
+    this.readyState = 3;
+    queueMicrotask(() => this.onclose?.({ code, reason }));
+  }
+
   /** Completes a stalled handshake, for example one the platform failed to abort. */
   openLate(): void {
     this.readyState = 1;

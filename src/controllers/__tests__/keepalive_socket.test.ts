@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket as PeerSocket } from 'ws';
 
 import { platform } from '../../platform';
 import { until } from '../../../testkit/until';
@@ -190,6 +190,28 @@ describe('KeepAliveSocket over a real WebSocket on loopback', () => {
       expect(statuses.map((s) => s.status)).toEqual(['connecting', 'connected', 'disconnected']);
     },
   );
+
+  // Noticed from the socket's own close, long before the link check would run.
+  it.each<[string, (peer: PeerSocket) => void]>([
+    ['a close frame', (peer) => peer.close(1001, 'going away')],
+    [
+      'a TCP reset',
+      (peer) => (peer as unknown as { _socket: net.Socket })._socket.resetAndDestroy(),
+    ],
+  ])('reports the link down when the server sends %s', async (_what, close) => {
+    const peers: PeerSocket[] = [];
+    server.on('connection', (ws) => peers.push(ws));
+    const socket = new KeepAliveSocket(
+      `ws://127.0.0.1:${port}/ws`,
+      processor(),
+      platform.createWebSocket,
+    );
+    const { statuses } = watch(socket);
+    await expect(socket.connect()).resolves.toBe(true);
+    close(peers[0]);
+    await until(() => statuses.length === 3, 'the disconnected status', PING_INTERVAL_MS / 2);
+    expect(statuses[2]).toEqual({ status: SocketStatus.disconnected, message: KEEP_ALIVE_FAILURE });
+  });
 
   it('reports a refused connection as an internal error', async () => {
     const probe = net.createServer();

@@ -7,7 +7,14 @@ import {
 } from '../link_timings';
 import { serverAddressText, type ServerAddress } from '../server_address';
 import { ConnectionState, WebsocketClient, type EndpointSource } from '../websocket_client';
-import { FakeNetwork, HANDSHAKE_MS, PING, PONG, type ServerMode } from './fake_websocket';
+import {
+  FakeNetwork,
+  HANDSHAKE_MS,
+  PING,
+  PONG,
+  type FakeWebSocket,
+  type ServerMode,
+} from './fake_websocket';
 
 const A: ServerAddress = { address: '127.0.0.1', port: 8001 };
 const B: ServerAddress = { address: '127.0.0.1', port: 8002 };
@@ -246,21 +253,36 @@ describe('keep-alive', () => {
     expect(net.sockets).toHaveLength(2);
   });
 
-  it('is noticed at the next check when the network drops', async () => {
+  // A link the server closes is noticed at once, not at the next check: the retry cycle starts
+  // within the report delay and the link is back a handshake later.
+  it.each<[string, (ws: FakeWebSocket) => void]>([
+    ['a close frame', (ws) => ws.closeByServer(1001, 'going away')],
+    ['the TCP connection ending', (ws) => ws.drop()],
+    [
+      'an error that closes the socket',
+      (ws) => {
+        ws.readyState = 3;
+        ws.onerror?.({ message: 'read ECONNRESET' });
+      },
+    ],
+  ])('notices %s at once and reconnects', async (_what, close) => {
     const { net, newStates } = setUp([[A, 'pong']], [A]);
     await advance(HANDSHAKE_MS + 100);
     newStates();
-    net.last.drop();
-    await advance(PING_INTERVAL_MS - 100 + DISCONNECT_REPORT_DELAY_MS - 1);
-    expect(newStates()).toEqual([]);
-    await advance(1 + HANDSHAKE_MS);
+    close(net.last);
+    await advance(DISCONNECT_REPORT_DELAY_MS);
     expect(newStates()).toEqual([
       `error: ${KEEP_ALIVE}`,
       'initial',
       'found',
       'connecting 127.0.0.1:8001',
-      'connected 127.0.0.1:8001',
     ]);
+    await advance(HANDSHAKE_MS);
+    expect(newStates()).toEqual(['connected 127.0.0.1:8001']);
+    expect(net.sockets).toHaveLength(2);
+    // The first socket's timers are gone with it: no late second drop.
+    await advance(3 * PING_INTERVAL_MS);
+    expect(newStates()).toEqual([]);
   });
 
   it.each<ServerMode>(['pong', 'echo'])(
