@@ -37,7 +37,7 @@ import {
 import { parseServerAddress, sameServerAddress, type ServerAddress } from './server_address';
 import { PadPresses, type PadPress } from './pad_presses';
 import { TvDirectory, type KnownTv } from './tv_directory';
-import { getSettings, Settings } from './settings_controller';
+import { getSettings, Settings, SettingsRequests } from './settings_controller';
 import { UdpProtocolClient } from './udp_protocol_client';
 import {
   ConnectionState,
@@ -167,6 +167,15 @@ export class BrowserClientController {
   private readonly _discoveryService: () => ServiceDiscoveryService;
   private readonly _getSettings: (address: ServerAddress) => Promise<Settings>;
   private readonly _createUdpClient: (address: string, port: number) => UdpClient;
+  private readonly _settingsRequests = new SettingsRequests(
+    () => (this.serverAddress ? this._getSettings(this.serverAddress) : null),
+    (settings) => {
+      this.settings = settings;
+      this.onSettingsChanged.add(settings);
+    },
+    (e) =>
+      BrowserClientController._logger.severe(`Exception during /settings call: ${errorText(e)}`, e),
+  );
   /** True while the TV's focused field is a password field: its texts are masked in logs. */
   private _passwordFocused = false;
   /** Ends the link's running discovery pass early (a TV was chosen meanwhile). */
@@ -332,24 +341,12 @@ export class BrowserClientController {
     return this.bookmarksController.hasUrlInBookmarks(this.serverAddress, url);
   }
 
-  /** Fetches the settings on the next turn of the event loop and publishes them. */
+  /**
+   * Fetches the settings on the next turn of the event loop and publishes them. Requests are
+   * coalesced: at most one in flight and one waiting behind it.
+   */
   requestSettings(): void {
-    setTimeout(() => {
-      const address = this.serverAddress;
-      if (!address) return;
-      this._getSettings(address).then(
-        (settings) => {
-          this.settings = settings;
-          this.onSettingsChanged.add(settings);
-        },
-        (e: unknown) => {
-          BrowserClientController._logger.severe(
-            `Exception during /settings call: ${errorText(e)}`,
-            e,
-          );
-        },
-      );
-    }, 0);
+    this._settingsRequests.request();
   }
 
   pauseConnection(): void {

@@ -17,7 +17,7 @@ import {
   ViewPortMode,
 } from '../protocol';
 import type { ServerAddress } from '../server_address';
-import { Settings } from '../settings_controller';
+import { Settings, SETTINGS_STALL_MS } from '../settings_controller';
 import {
   ConnectionState,
   type EndpointSource,
@@ -610,6 +610,76 @@ describe('connection state', () => {
     expect(logs).toContain(
       'SEVERE: BrowserClientController: Exception during /settings call: Error: Unexpected response code 500. Request: http://127.0.0.1:8123/settings',
     );
+  });
+
+  describe('settings requests in a burst', () => {
+    /** getSettings answering only when told, each call with the settings given then. */
+    function heldSettings() {
+      const answers: { resolve: (s: Settings) => void; reject: (e: Error) => void }[] = [];
+      const getSettings = () =>
+        new Promise<Settings>((resolve, reject) => answers.push({ resolve, reject }));
+      return { answers, getSettings };
+    }
+    const pageStarted = (n: number) =>
+      `{"cmd":"onPageStarted","data":{"url":"https://a.example/${n}"}}`;
+
+    it('coalesce 1,000 page starts into two requests, the second answer winning', async () => {
+      const held = heldSettings();
+      const { controller, link, getSettings, events, connect } = setUp(held);
+      connect();
+      await settle();
+      expect(getSettings).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 1000; i++) {
+        link.deliver(pageStarted(i));
+        if (i % 100 === 0) await settle();
+      }
+      await settle();
+      expect(getSettings).toHaveBeenCalledTimes(1); // one in flight, one waiting
+      held.answers[0].resolve(new Settings(true, ViewPortMode.mobile));
+      await settle();
+      expect(getSettings).toHaveBeenCalledTimes(2);
+      held.answers[1].resolve(new Settings(false, ViewPortMode.desktop));
+      await settle();
+      expect(getSettings).toHaveBeenCalledTimes(2);
+      expect(controller.settings).toEqual(new Settings(false, ViewPortMode.desktop));
+      expect(events.filter(([name]) => name === 'onSettingsChanged')).toHaveLength(2);
+      // A later trigger asks again.
+      controller.requestSettings();
+      await settle();
+      expect(getSettings).toHaveBeenCalledTimes(3);
+    });
+
+    it('send the waiting request after a failed one', async () => {
+      const held = heldSettings();
+      const { controller, getSettings, connect } = setUp(held);
+      connect();
+      await settle();
+      controller.requestSettings();
+      await settle();
+      held.answers[0].reject(new Error('refused'));
+      await settle();
+      expect(getSettings).toHaveBeenCalledTimes(2);
+      held.answers[1].resolve(new Settings(true, ViewPortMode.desktop));
+      await settle();
+      expect(controller.settings).toEqual(new Settings(true, ViewPortMode.desktop));
+    });
+
+    it(`let a request that hangs past ${SETTINGS_STALL_MS} ms stop holding back the next, whose answer a late one does not undo`, async () => {
+      const held = heldSettings();
+      const { controller, getSettings, connect } = setUp(held);
+      connect();
+      await settle();
+      controller.requestSettings();
+      await jest.advanceTimersByTimeAsync(SETTINGS_STALL_MS - 1);
+      expect(getSettings).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(getSettings).toHaveBeenCalledTimes(2);
+      held.answers[1].resolve(new Settings(true, ViewPortMode.desktop));
+      await settle();
+      held.answers[0].resolve(new Settings(false, ViewPortMode.mobile));
+      await settle();
+      expect(controller.settings).toEqual(new Settings(true, ViewPortMode.desktop));
+    });
   });
 
   it('answers bookmark questions only while connected', async () => {

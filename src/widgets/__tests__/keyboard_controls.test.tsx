@@ -6,10 +6,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { KeyboardOpenedEvent } from '../../controllers/protocol';
+import { ConnectionState } from '../../controllers/websocket_client';
 import type { NavigatorKey } from '../../navigation/routes';
 import { EventStream } from '../../utils/event_stream';
 import { closeAllDialogs, showDialog } from '../../ui/dialog/dialog_host';
-import { KeyboardControlsModal, type KeyboardControlsModalEnvironment } from '../keyboard_controls';
+import {
+  KEYBOARD_CONFIRM_MS,
+  KeyboardControlsModal,
+  type KeyboardControlsModalEnvironment,
+} from '../keyboard_controls';
 import { HostsForTest } from '../../../testkit/render/test_helpers';
 
 class KeyboardController {
@@ -17,6 +22,8 @@ class KeyboardController {
   readonly onKeyboardOpened = new EventStream<KeyboardOpenedEvent>();
   readonly onKeyboardClosed = new EventStream<void>();
   readonly onTextChanged = new EventStream<string>();
+  readonly onStateChange = new EventStream<{ state: ConnectionState }>();
+  readonly onActivityChanged = new EventStream<unknown>();
   sendTextChanged = (text: string) => this.sent.push(`onTextChanged ${JSON.stringify(text)}`);
   sendOnSubmit = () => this.sent.push('onSubmit');
   sendCloseKeyboard = () => this.sent.push('closeKeyboard');
@@ -196,22 +203,88 @@ describe('KeyboardControlsModal', () => {
     expect(screen.getAllByTestId('keyboard-dialog')).toHaveLength(1);
   });
 
-  it('for one event-loop turn after closing, an open event only replaces the text', async () => {
-    const { modal, open } = await setUp();
+  it('a keyboard that opens while the dialog is closing opens it again, once, with the newest text and flag', async () => {
+    const { controller, modal } = await setUp();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const tv = (event: () => void) =>
+      act(async () => {
+        event();
+        await jest.advanceTimersByTimeAsync(1);
+      });
+    // The TV moves its focus from one field to another: the close and the second open come
+    // together, 2 ms after the first open.
+    await tv(() => controller.onKeyboardOpened.add({ password: false, text: 'first' }));
+    await tv(() => {});
+    await tv(() => {
+      controller.onKeyboardClosed.add();
+      controller.onKeyboardOpened.add({ password: true, text: 'second' });
+    });
+    expect(screen.getAllByTestId('keyboard-dialog')).toHaveLength(1);
+    expect(input().props.value).toBe('second');
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(modal._dialogFuture).not.toBeNull();
+    expect(controller.sent).toEqual([]);
+  });
+
+  it.each<[string, (c: KeyboardController) => void, string | null]>([
+    ['nothing more', () => {}, 'b'],
+    ['the server closing its keyboard again', (c) => c.onKeyboardClosed.add(), null],
+  ])('an open while closing by the back arrow, then %s', async (_name, after, shown) => {
+    const { controller, open } = await setUp();
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     await open('a');
     await pressBack();
-    expect(modal._dialogFuture).not.toBeNull();
     await open('b');
-    expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
-    expect(modal._textController.text).toBe('b');
-
+    await act(async () => after(controller));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(1);
     });
-    expect(modal._dialogFuture).toBeNull();
-    await open('c');
-    expect(input().props.value).toBe('c');
+    expect(screen.queryByTestId('keyboard-input')?.props.value ?? null).toBe(shown);
+    expect(screen.queryAllByTestId('keyboard-dialog').length).toBe(shown === null ? 0 : 1);
+  });
+
+  describe('when the link comes back', () => {
+    async function reconnected() {
+      const set = await setUp();
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+      await set.open('typed');
+      await act(async () => {
+        set.controller.onStateChange.add({ state: ConnectionState.error });
+        set.controller.onStateChange.add({ state: ConnectionState.connected });
+      });
+      return set;
+    }
+
+    it('closes at the server’s first activity report, sending nothing, unless the server opened its keyboard again', async () => {
+      const { controller, open } = await reconnected();
+      await act(async () => controller.onActivityChanged.add({}));
+      expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+      expect(controller.sent).toEqual([]);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      await open('again');
+      await act(async () => {
+        controller.onStateChange.add({ state: ConnectionState.error });
+        controller.onStateChange.add({ state: ConnectionState.connected });
+      });
+      await open('again');
+      await act(async () => controller.onActivityChanged.add({}));
+      expect(input().props.value).toBe('again');
+    });
+
+    it(`closes after ${KEYBOARD_CONFIRM_MS} ms without a report or an open`, async () => {
+      await reconnected();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(KEYBOARD_CONFIRM_MS - 1);
+      });
+      expect(screen.getAllByTestId('keyboard-dialog')).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.queryByTestId('keyboard-dialog')).toBeNull();
+    });
   });
   it('typing meant for the TV reopens a dismissed dialog with the text sent; not once the TV field closed', async () => {
     const { controller, modal, open, closeFromTv } = await setUp();

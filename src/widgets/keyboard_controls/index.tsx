@@ -6,6 +6,7 @@
 // `KeyboardControlsModal`, here, is AppState's part that listens to the controller for the app's
 // lifetime and opens and closes the dialog; the dialog's view, with `KeyboardControls` (the field
 // with its clear and submit buttons), is in `keyboard_dialog`.
+import { ConnectionState } from '../../controllers/websocket_client';
 import type {
   KeyboardOverlay,
   KeyboardOverlayEnvironment,
@@ -27,6 +28,9 @@ export {
 
 export type KeyboardControlsModalEnvironment = KeyboardOverlayEnvironment;
 
+/** How long the dialog waits, after the link is back, for the server to open its keyboard again. */
+export const KEYBOARD_CONFIRM_MS = 1000;
+
 export class KeyboardControlsModal implements KeyboardOverlay {
   /** The open dialog's handle; null once it has closed. */
   _dialogContext: DialogHandle<void> | null = null;
@@ -37,6 +41,18 @@ export class KeyboardControlsModal implements KeyboardOverlay {
   private readonly _subscriptions: Subscription[] = [];
   /** The TV's focused field, from its keyboard-opened event until keyboard-closed. */
   private _tvField: { readonly password: boolean } | null = null;
+  /**
+   * Set once `_closeDialog` has asked the open dialog to close; from then (and once the dialog
+   * has closed by other means) a keyboard-opened event opens it again.
+   */
+  private _closing = false;
+  /** A keyboard that opened while the dialog was closing: shown once the old one has gone. */
+  private _reopen: { password: boolean; text: string } | null = null;
+  /** False from a link drop until the link is back. */
+  private _linkUp = true;
+  /** The link came back with the dialog open, and the server has not opened its keyboard since. */
+  private _unconfirmed = false;
+  private _confirmTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly _env: KeyboardControlsModalEnvironment) {}
 
@@ -49,12 +65,15 @@ export class KeyboardControlsModal implements KeyboardOverlay {
       ),
       controller.onKeyboardClosed.listen(() => this._onKeyboardClosed()),
       controller.onTextChanged.listen((text) => this._onTextChanged(text)),
+      controller.onStateChange.listen(({ state }) => this._onLinkState(state)),
+      controller.onActivityChanged.listen(() => this._closeUnconfirmed()),
     );
   }
 
   /** Ends the subscriptions (tests and tools). */
   dispose(): void {
     for (const subscription of this._subscriptions.splice(0)) subscription.cancel();
+    this._clearConfirmTimer();
   }
 
   get tvFieldFocused(): boolean {
@@ -77,30 +96,81 @@ export class KeyboardControlsModal implements KeyboardOverlay {
 
   private _onKeyboardOpened(password: boolean, text: string): void {
     this._tvField = { password };
+    this._unconfirmed = false;
+    this._clearConfirmTimer();
     this._show(password, text);
   }
 
   private _show(password: boolean, text: string, evenWhileClosing = false): void {
     if (this._dialogContext === null && (evenWhileClosing || this._dialogFuture === null)) {
-      const future = this._openDialog(text, password);
-      this._dialogFuture = future;
-      // Cleared one event-loop turn after the dialog has closed: a keyboard-opened event in
-      // between only replaces the text.
-      void future.then(() =>
-        setTimeout(() => {
-          if (this._dialogFuture === future) this._dialogFuture = null;
-        }, 0),
-      );
+      this._startDialog(text, password);
+    } else if (this._closing || this._dialogContext === null) {
+      // The dialog is on its way out: it opens again once it has gone, with the newest text and
+      // the new field's password flag.
+      this._reopen = { password, text };
+      this._textController.text = text;
     } else {
-      // A dialog is open or just closing; its password flag stays as it was.
+      // A dialog is open; its password flag stays as it was.
       this._textController.text = text;
     }
+  }
+
+  private _startDialog(text: string, password: boolean): void {
+    this._closing = false;
+    const future = this._openDialog(text, password);
+    this._dialogFuture = future;
+    // Cleared one event-loop turn after the dialog has closed; a keyboard that opened meanwhile
+    // opens the dialog again then.
+    void future.then(() =>
+      setTimeout(() => {
+        if (this._dialogFuture !== future) return;
+        this._dialogFuture = null;
+        const reopen = this._reopen;
+        this._reopen = null;
+        if (reopen) this._startDialog(reopen.text, reopen.password);
+      }, 0),
+    );
   }
 
   private _onKeyboardClosed(): void {
     this._tvField = null;
     removeInputFocus();
+    this._reopen = null;
+    this._unconfirmed = false;
+    this._clearConfirmTimer();
     this._closeDialog();
+  }
+
+  /**
+   * A server the link comes back to may be a new one (the TV restarted) with no focused field.
+   * The dialog stays only if the server opens its keyboard again before its first activity
+   * report (sent soon after a connection opens), or within KEYBOARD_CONFIRM_MS.
+   */
+  private _onLinkState(state: ConnectionState): void {
+    if (state !== ConnectionState.connected) {
+      this._linkUp = false;
+      return;
+    }
+    if (this._linkUp) return;
+    this._linkUp = true;
+    if (this._dialogContext === null || this._closing) return;
+    this._unconfirmed = true;
+    this._clearConfirmTimer();
+    this._confirmTimer = setTimeout(() => this._closeUnconfirmed(), KEYBOARD_CONFIRM_MS);
+  }
+
+  private _closeUnconfirmed(): void {
+    if (!this._unconfirmed) return;
+    this._unconfirmed = false;
+    this._tvField = null;
+    this._clearConfirmTimer();
+    removeInputFocus();
+    this._closeDialog();
+  }
+
+  private _clearConfirmTimer(): void {
+    if (this._confirmTimer) clearTimeout(this._confirmTimer);
+    this._confirmTimer = null;
   }
 
   private _onTextChanged(text: string): void {
@@ -143,6 +213,8 @@ export class KeyboardControlsModal implements KeyboardOverlay {
 
   /** Closes the dialog if one is open. */
   _closeDialog(): void {
-    this._dialogContext?.close();
+    if (!this._dialogContext) return;
+    this._closing = true;
+    this._dialogContext.close();
   }
 }
