@@ -11,6 +11,7 @@ import {
   type ImageSource,
   type ParsedUri,
 } from './favicon_fetcher';
+import { FaviconQueue } from './favicon_queue';
 import { getJson, REQUEST_TIMEOUT_MS, serverUrl } from './http_json';
 import {
   readArray,
@@ -80,7 +81,7 @@ export class Bookmark extends BookmarkBase {
 
   /**
    * A link from its JSON entry. Its favicon is the cached one of its host (or the placeholder);
-   * a fresh fetch of the host's icon is scheduled for the next turn of the event loop.
+   * a fresh lookup of the host's icon is queued, to run a few at a time once the app is idle.
    */
   static async fromJson(entry: unknown, controller: BookmarksController): Promise<Bookmark> {
     const where = 'bookmark';
@@ -92,9 +93,7 @@ export class Bookmark extends BookmarkBase {
     if (name === '') name = uri.host;
     const id = readNumber(json, 'id', where);
     const favicon = controller.faviconCache.get(uri.host) ?? TRANSPARENT_IMAGE;
-    setTimeout(() => {
-      Bookmark._getFavicon(uri, controller).catch(() => {});
-    }, 0);
+    controller.queueFavicon(uri);
     return new Bookmark(name, id, url, favicon);
   }
 
@@ -153,9 +152,22 @@ export class BookmarksController {
   /** Favicons by host name; entries are replaced, never removed. */
   readonly faviconCache = new Map<string, ImageSource>();
 
+  /** The favicon lookups of the links listed, waiting or running. */
+  readonly faviconQueue = new FaviconQueue(
+    (pageUrl) => Bookmark._getFavicon(pageUrl, this).catch(() => null),
+    (host) => this.faviconCache.has(host),
+  );
+
   constructor(options: BookmarksControllerOptions = {}) {
     this._fetch = options.fetch ?? ((...args) => platform.fetch(...args));
     this.faviconFetcher = options.faviconFetcher ?? createFaviconFetcher(this._fetch);
+  }
+
+  /** Queues the lookup of the icon of a link's page (without its fragment). */
+  queueFavicon(uri: ParsedUri): void {
+    // Only http and https pages are ever asked for their icons.
+    if (uri.scheme !== 'http' && uri.scheme !== 'https') return;
+    this.faviconQueue.add(uriToString({ ...uri, fragment: null }), uri.host);
   }
 
   /** The entries of the top level, or of `folder`, in the server's order. */

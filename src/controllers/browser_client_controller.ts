@@ -17,6 +17,7 @@ import {
   WireTypeError,
   type JsonObject,
 } from './json_readers';
+import { whenIdle } from './favicon_queue';
 import { LocalNetworkGate } from './local_network_access';
 import {
   getNetworkDiscoveryService,
@@ -516,7 +517,8 @@ export class BrowserClientController {
     if (address) this.serverAddress = address;
     this._send('getUdpPort');
     this.padPresses.linkRestored();
-    setTimeout(() => {
+    // Once the app is idle, so that it never holds up the first page and the first presses.
+    whenIdle(() => {
       const server = this.serverAddress;
       if (!server) return;
       this.bookmarksController.preCacheFavIcons(server).catch((e: unknown) => {
@@ -525,7 +527,7 @@ export class BrowserClientController {
           e,
         );
       });
-    }, 0);
+    });
     this.requestSettings();
   }
 

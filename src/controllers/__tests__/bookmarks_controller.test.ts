@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { Level, addRecordListener, formatRecord, setRootLevel } from '../../utils/logger';
 import { until } from '../../../testkit/until';
 import {
@@ -7,6 +10,7 @@ import {
   TRANSPARENT_IMAGE,
   type BookmarkBase,
 } from '../bookmarks_controller';
+import { FAVICON_CONCURRENCY } from '../favicon_queue';
 import { WireTypeError } from '../json_readers';
 import { startRouteTestServer, type Answer, type RouteTestServer } from './route_test_server';
 
@@ -279,6 +283,42 @@ describe('BookmarksController', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(controller.faviconCache.get('127.0.0.1')).toBe(old);
     expect(log.filter((l) => !l.startsWith('FINE'))).toEqual([]);
+  });
+
+  it(`lists 5,000 links before any favicon request, then looks them up ${FAVICON_CONCURRENCY} at a time`, async () => {
+    // A TV whose every link is a page of this slow server.
+    let inFlight = 0;
+    let most = 0;
+    let served = 0;
+    const pages = http.createServer((req, res) => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      setTimeout(() => {
+        inFlight--;
+        served++;
+        res.writeHead(404).end();
+      }, 5);
+    });
+    await new Promise<void>((resolve) => pages.listen(0, '127.0.0.1', resolve));
+    const pagesBase = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
+    answers['/bookmarks'] = {
+      body: {
+        bookmarks: Array.from({ length: 5000 }, (_, i) => link(i, `L${i}`, `${pagesBase}/p/${i}`)),
+      },
+    };
+    try {
+      const list = await controller.getBookmarks(at());
+      expect(list).toHaveLength(5000);
+      expect(served + inFlight).toBe(0);
+      await until(() => served >= 40, '40 favicon requests served');
+      expect(most).toBeLessThanOrEqual(FAVICON_CONCURRENCY);
+      expect(most).toBeGreaterThan(1);
+    } finally {
+      controller.faviconQueue.clear();
+      await until(() => controller.faviconQueue.size === 0, 'the running lookups done');
+      pages.closeAllConnections();
+      await new Promise((resolve) => pages.close(resolve));
+    }
   });
 
   describe('preCacheFavIcons', () => {

@@ -6,6 +6,7 @@ import {
   type BrowserLink,
   type UdpClient,
 } from '../browser_client_controller';
+import { IDLE_FALLBACK_MS } from '../favicon_queue';
 import { WireTypeError } from '../json_readers';
 import type { ServiceDiscoveryService } from '../nsd/service_discovery_service';
 import {
@@ -572,12 +573,14 @@ describe('connection state', () => {
     expect(controller.connectionState).toBe(ConnectionState.connected);
     expect(controller.serverAddress).toEqual(SERVER);
     expect(link.sent).toEqual(['{"cmd":"getUdpPort"}']);
-    // Deferred to the next turn of the event loop.
+    // The settings deferred to the next turn of the event loop, the pre-caching until idle.
     expect(preCache).not.toHaveBeenCalled();
     expect(getSettings).not.toHaveBeenCalled();
     await settle();
-    expect(preCache).toHaveBeenCalledWith(SERVER);
     expect(getSettings).toHaveBeenCalledWith(SERVER);
+    expect(preCache).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(IDLE_FALLBACK_MS);
+    expect(preCache).toHaveBeenCalledWith(SERVER);
     expect(controller.settings).toEqual(new Settings(true, ViewPortMode.desktop));
     expect(events).toEqual([
       ['onStateChange', { details: null, state: 'found' }],
