@@ -30,11 +30,13 @@ describe('quick changes on the TV', () => {
       await page.waitForTimeout(2);
       e2e.sim.blurField();
       e2e.sim.focusField({ text: `second ${trial}` });
-      const input = await e2e.waitForTestId('keyboard-input', WAIT_MS);
-      await until(
-        async () => (await input.inputValue()) === `second ${trial}`,
-        'the second text in the dialog',
-        WAIT_MS,
+      await e2e.waitForTestId('keyboard-input', WAIT_MS);
+      await page.waitForFunction(
+        (text) =>
+          (document.querySelector('[data-testid="keyboard-input"]') as HTMLInputElement | null)
+            ?.value === text,
+        `second ${trial}`,
+        { timeout: WAIT_MS },
       );
       expect(await page.getByTestId('keyboard-dialog').count()).toBe(1);
       e2e.sim.blurField();

@@ -7,7 +7,9 @@ import { parseArgs } from 'node:util';
 import {
   FAULT_KINDS,
   faultCycles,
+  faultFailures,
   fuzzController,
+  fuzzFailures,
   SENTINEL_LATE_MS,
   spread,
   type Spread,
@@ -60,15 +62,21 @@ async function main(): Promise<number> {
   for (const [row, n] of Object.entries(fuzz.rows)) console.log(`    ${n}\t${row}`);
   console.log(`  crashes:                ${fuzz.crashes.length}`);
   for (const crash of fuzz.crashes.slice(0, 5)) console.log(`    ${crash}`);
-  console.log(`  link drops:             ${fuzz.linkDrops}`);
+  console.log(`  link drops:             ${fuzz.linkDrops} (as the controller saw them)`);
   console.log(`  valid events lost:      ${fuzz.sentinelsLost}`);
   for (const [row, n] of Object.entries(fuzz.lostAfter)) console.log(`    ${n} after ${row}`);
   console.log(
     `  valid events late:      ${fuzz.late} (over ${SENTINEL_LATE_MS} ms; the slowest took ${fuzz.slowestMs} ms)`,
   );
+  const wrongKinds = Object.entries(fuzz.wrong);
+  console.log(
+    `  valid events wrong:     ${wrongKinds.reduce((n, [, w]) => n + w.count, 0)} (each of the nine kinds checked for its exact effect)`,
+  );
+  for (const [kind, w] of wrongKinds) console.log(`    ${w.count} ${kind}: ${w.first}`);
+  if (fuzz.stoppedAfter !== null) console.log(`  stopped after ${fuzz.stoppedAfter} frames`);
   console.log(`  password text in logs:  ${fuzz.secretInLogs}`);
   console.log(`  wire type errors:       ${fuzz.wireTypeErrors} (dropped, as they should be)`);
-  failed ||= fuzz.crashes.length + fuzz.linkDrops + fuzz.sentinelsLost + fuzz.secretInLogs > 0;
+  failed ||= fuzzFailures(fuzz).length > 0;
 
   console.log(`Faults: ${perKind * FAULT_KINDS.length} cycles, ${perKind} of each kind...`);
   const faults = await faultCycles({
@@ -91,11 +99,7 @@ async function main(): Promise<number> {
   console.log(`  crashes:                  ${faults.crashes.length}`);
   console.log(`  failed cycles:            ${faults.failures.join('; ') || 'none'}`);
   console.log(`  heap over the cycles:     ${mb(faults.heapBefore)} -> ${mb(faults.heapAfter)}`);
-  failed ||=
-    faults.failures.length > 0 ||
-    faults.crashes.length > 0 ||
-    faults.loopsAtOnce > 1 ||
-    faults.maxClients > 1;
+  failed ||= faultFailures(faults).length > 0;
 
   const heapAfter = heapUsed();
   console.log(

@@ -9,7 +9,14 @@ import {
 import { ConnectionState } from '../../src/controllers/websocket_client';
 import { until } from '../../testkit/until';
 import { startTvSim, type TvSim } from '../../tv-sim/server';
-import { ALLOWANCE_MS, catchingUncaught, RECONNECT_LIMIT_MS, startController } from './rig';
+import {
+  ALLOWANCE_MS,
+  catchingUncaught,
+  RECONNECT_LIMIT_MS,
+  startController,
+  type Attempt,
+  type PlantInController,
+} from './rig';
 
 /**
  * The longest a fault may go unnoticed. Worst is a silent server: the ping of the next check goes
@@ -18,7 +25,7 @@ import { ALLOWANCE_MS, catchingUncaught, RECONNECT_LIMIT_MS, startController } f
 const NOTICE_LIMIT_MS = 2 * PING_INTERVAL_MS + DISCONNECT_REPORT_DELAY_MS + ALLOWANCE_MS;
 /** How long a refused server stays refused, so that the link meets several refusals. */
 const REFUSED_FOR_MS = 2 * RETRY_DELAY_MS + 200;
-/** Attempts started closer together than this count as coming from more than one retry loop. */
+/** An attempt this soon after a failed one comes from another retry loop. */
 const ONE_LOOP_SPACING_MS = 0.9 * RETRY_DELAY_MS;
 
 export type FaultKind = 'kill' | 'silent' | 'refusedTcp' | 'refusedHttp';
@@ -36,7 +43,7 @@ export interface FaultFigures {
   cycles: FaultCycle[];
   /** Cycles that did not complete, with the reason. */
   failures: string[];
-  /** Retry loops at once: attempts connecting together, or started too close to be one loop. */
+  /** Retry loops at once: attempts connecting together, or one too soon after a failed one. */
   loopsAtOnce: number;
   /** App connections at tv-sim at once. */
   maxClients: number;
@@ -51,26 +58,38 @@ function heapUsed(): number {
   return process.memoryUsage().heapUsed;
 }
 
-/** The most attempts started within ONE_LOOP_SPACING_MS of each other, over `starts`. */
-function attemptsTogether(starts: readonly number[]): number {
-  let most = starts.length > 0 ? 1 : 0;
-  for (let i = 0, j = 0; i < starts.length; i++) {
-    while (starts[i] - starts[j] >= ONE_LOOP_SPACING_MS) j++;
-    most = Math.max(most, i - j + 1);
+/**
+ * The retry loops seen at once in `attempts` (in start order): one loop makes its next attempt
+ * at once only after a connection that opened (and later broke); after a failed one it waits a
+ * retry delay. An attempt sooner than that after a failure comes from another loop.
+ */
+function loopsSeen(attempts: readonly Attempt[]): number {
+  let most = attempts.length > 0 ? 1 : 0;
+  for (let i = 1; i < attempts.length; i++) {
+    const before = attempts[i - 1];
+    if (before.opened || before.end === null) continue;
+    if (attempts[i].start - before.end < ONE_LOOP_SPACING_MS) most = 2;
   }
   return most;
 }
 
-export async function faultCycles(options: {
+export interface FaultOptions {
   cyclesPerKind: number;
   kinds?: readonly FaultKind[];
   onCycle?: (cycle: FaultCycle, index: number) => void;
-}): Promise<FaultFigures> {
+  /** A fault planted in the controller (the suite's own tests). */
+  plant?: PlantInController;
+  /** False: the server is never healed after its fault (the suite's own tests). */
+  heal?: boolean;
+}
+
+export async function faultCycles(options: FaultOptions): Promise<FaultFigures> {
   const kinds = options.kinds ?? FAULT_KINDS;
+  const heal = options.heal ?? true;
   const started = Date.now();
   let sim: TvSim = await startTvSim({ port: 0, activityReportDelayMs: 0, recordLimit: 500 });
   const port = sim.port;
-  const rig = startController(() => port);
+  const rig = startController(() => port, options.plant);
   const cycles: FaultCycle[] = [];
   const failures: string[] = [];
   let maxClients = 0;
@@ -83,6 +102,14 @@ export async function faultCycles(options: {
   ) => {
     const find = () => rig.states.find((s) => s.time >= since && match(s.state));
     return until(() => find() !== undefined, 'a link state', timeoutMs).then(
+      () => find(),
+      () => undefined,
+    );
+  };
+  /** The time of the first keep-alive answer at or after `since` on a connected link. */
+  const keepAliveAnsweredAfter = async (since: number, timeoutMs: number) => {
+    const find = () => rig.answers.find((t) => t >= since);
+    return until(() => find() !== undefined && connected(), 'a keep-alive answer', timeoutMs).then(
       () => find(),
       () => undefined,
     );
@@ -118,20 +145,28 @@ export async function faultCycles(options: {
           await new Promise((resolve) => setTimeout(resolve, REFUSED_FOR_MS));
         }
         const backAt = Date.now();
-        if (kind === 'silent') sim.setFault({ pong: 'pong' });
+        if (!heal) {
+          // Left as it is.
+        } else if (kind === 'silent') sim.setFault({ pong: 'pong' });
         else if (kind === 'refusedHttp') sim.setFault({ refuseConnections: false });
         else await restart();
-        const back = await stateAfter(
-          left.time,
-          (s) => s === ConnectionState.connected,
-          RECONNECT_LIMIT_MS,
-        );
-        if (!back) {
+        // A silent server takes connections all along: it is back only once a keep-alive of a
+        // connected link is answered, after the heal. The others are back at a connection.
+        const backTime =
+          kind === 'silent'
+            ? await keepAliveAnsweredAfter(backAt, RECONNECT_LIMIT_MS)
+            : (
+                await stateAfter(
+                  left.time,
+                  (s) => s === ConnectionState.connected,
+                  RECONNECT_LIMIT_MS,
+                )
+              )?.time;
+        if (backTime === undefined) {
           failures.push(`${kind}: no reconnection within ${RECONNECT_LIMIT_MS} ms`);
           break;
         }
-        // A silent server is healthy again at once; the link may be back before it is told so.
-        const reconnectMs = Math.max(0, back.time - backAt);
+        const reconnectMs = Math.max(0, backTime - backAt);
         const cycle = { kind, noticeMs, reconnectMs };
         cycles.push(cycle);
         options.onCycle?.(cycle, cycles.length);
@@ -146,11 +181,20 @@ export async function faultCycles(options: {
   return {
     cycles,
     failures,
-    loopsAtOnce: Math.max(rig.attempts.maxConnecting, attemptsTogether(rig.attempts.starts)),
+    loopsAtOnce: Math.max(rig.attempts.maxConnecting, loopsSeen(rig.attempts.all)),
     maxClients,
     crashes,
     heapBefore,
     heapAfter,
     durationMs: Date.now() - started,
   };
+}
+
+/** The fault cycles' failures, each as a line; none when they passed. */
+export function faultFailures(figures: FaultFigures): string[] {
+  const failures = [...figures.failures];
+  if (figures.crashes.length > 0) failures.push(`${figures.crashes.length} crashes`);
+  if (figures.loopsAtOnce > 1) failures.push(`${figures.loopsAtOnce} retry loops at once`);
+  if (figures.maxClients > 1) failures.push(`${figures.maxClients} app connections at once`);
+  return failures;
 }

@@ -3,10 +3,14 @@
 // status), both against tv-sim in this process. `npm test` runs a small one, `npm run soak` the
 // large one with its figures. Every run is bounded in frames, cycles and time.
 //
-//   mutations.ts     the table of mutations and the frames generated from it
-//   rig.ts           the controller under test, its attempt counts, the uncaught-error catcher
-//   fuzz.ts          the fuzz
-//   fault_cycles.ts  the fault cycles
+//   mutations.ts      the table of mutations and the frames generated from it
+//   probes.ts         the valid events sent between the frames, one kind after another, and
+//                     the exact effect each must have
+//   rig.ts            the controller under test, its attempt counts, keep-alive answers and link
+//                     drops, the uncaught-error catcher
+//   fuzz.ts           the fuzz
+//   fault_cycles.ts   the fault cycles
+//   planted_faults.ts faults planted in the controller, for the suite's own tests
 //
 // The limits both runs hold the link to are computed from its timings
 // (src/controllers/link_timings.ts).
@@ -15,11 +19,21 @@ import { percentile } from '../../testkit/percentile';
 export {
   FAULT_KINDS,
   faultCycles,
+  faultFailures,
   type FaultCycle,
   type FaultFigures,
   type FaultKind,
+  type FaultOptions,
 } from './fault_cycles';
-export { fuzzController, SENTINEL_LATE_MS, type FuzzFigures } from './fuzz';
+export {
+  fuzzController,
+  fuzzFailures,
+  SENTINEL_LATE_MS,
+  type FuzzFigures,
+  type FuzzOptions,
+} from './fuzz';
+export { dropsEventKind, secondRetryLoop, unmaskedPasswords } from './planted_faults';
+export { EVENT_KINDS, type EventKind } from './probes';
 export {
   generateFrames,
   mutationTable,

@@ -245,15 +245,18 @@ export function generateFrames(
   udpPort: number,
   sizes: FuzzSizes,
   seed = 1,
+  rows?: readonly string[],
 ): { row: string; payload: Payload }[] {
   const random = randomSource(seed);
   const events = validEvents(udpPort);
-  const table = mutationTable(sizes);
+  const table = mutationTable(sizes).filter(([row]) => !rows || rows.includes(row));
+  if (table.length === 0) throw new Error(`no such rows: ${rows?.join(', ')}`);
   const frames: { row: string; payload: Payload }[] = [];
   for (const [row, make] of table) {
     for (const payload of make(events, random)) frames.push({ row, payload });
   }
-  const picked = table.filter(([, , once]) => once === undefined);
+  // Rows asked for by name are picked at random even when marked `once`.
+  const picked = rows ? table : table.filter(([, , once]) => once === undefined);
   while (frames.length < count) {
     const [row, make] = picked[Math.floor(random() * picked.length)];
     const made = make(events, random);

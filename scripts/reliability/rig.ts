@@ -27,9 +27,15 @@ export const ALLOWANCE_MS = 5000;
 export const RECONNECT_LIMIT_MS =
   HANDSHAKE_TIMEOUT_MS + DISCONNECT_REPORT_DELAY_MS + RETRY_DELAY_MS + ALLOWANCE_MS;
 
+/** One WebSocket attempt: when it started, and when its handshake ended and how. */
+export interface Attempt {
+  start: number;
+  end: number | null;
+  opened: boolean;
+}
+
 interface Attempts {
-  /** Start times of every WebSocket attempt. */
-  starts: number[];
+  all: Attempt[];
   connecting: number;
   maxConnecting: number;
 }
@@ -38,13 +44,34 @@ export interface Rig {
   controller: BrowserClientController;
   attempts: Attempts;
   states: { state: ConnectionState; time: number }[];
+  /** Times the app's sockets got a keep-alive answer from the server. */
+  answers: number[];
+  /** How often the link went from connected to another state, as the controller saw it. */
+  drops(): number;
   dispose(): void;
 }
 
-export function startController(port: () => number): Rig {
-  const attempts: Attempts = { starts: [], connecting: 0, maxConnecting: 0 };
+/** A fault planted in the controller under test, to show that the suite notices it. */
+export type PlantInController = (controller: BrowserClientController) => void;
+
+const KEEP_ALIVE_TEXTS = new Set(['{"cmd":"ping"}', '{"cmd":"pong"}']);
+
+/** A UDP client that sends nothing: the fuzz checks only that one is made for the port. */
+class StubUdpClient {
+  constructor(
+    readonly address: string,
+    readonly port: number,
+  ) {}
+  sendMove(): void {}
+  close(): void {}
+}
+
+export function startController(port: () => number, plant?: PlantInController): Rig {
+  const attempts: Attempts = { all: [], connecting: 0, maxConnecting: 0 };
   const states: Rig['states'] = [];
+  const answers: number[] = [];
   const controller = new BrowserClientController(async () => {}, {
+    createUdpClient: (address, udpPort) => new StubUdpClient(address, udpPort),
     // A discovery pass that yields the simulator; nothing leaves the machine.
     discoveryService: () => ({
       async *discover() {
@@ -55,21 +82,27 @@ export function startController(port: () => number): Rig {
     createWebSocket: (url) => {
       const ws = platform.createWebSocket(url) as WebSocketLike & {
         once(event: string, listener: () => void): void;
+        on(event: 'message', listener: (data: unknown, isBinary: boolean) => void): void;
       };
-      attempts.starts.push(Date.now());
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary && KEEP_ALIVE_TEXTS.has(String(data))) answers.push(Date.now());
+      });
+      const attempt: Attempt = { start: Date.now(), end: null, opened: false };
+      attempts.all.push(attempt);
       attempts.connecting++;
       attempts.maxConnecting = Math.max(attempts.maxConnecting, attempts.connecting);
-      let settled = false;
-      const settle = () => {
-        if (settled) return;
-        settled = true;
+      const settle = (opened: boolean) => {
+        if (attempt.end !== null) return;
+        attempt.end = Date.now();
+        attempt.opened = opened;
         attempts.connecting--;
       };
-      ws.once('open', settle);
-      ws.once('close', settle);
+      ws.once('open', () => settle(true));
+      ws.once('close', () => settle(false));
       return ws;
     },
   });
+  plant?.(controller);
   const subscription = controller.onStateChange.listen(({ state }) =>
     states.push({ state, time: Date.now() }),
   );
@@ -77,6 +110,14 @@ export function startController(port: () => number): Rig {
     controller,
     attempts,
     states,
+    answers,
+    drops: () =>
+      states.filter(
+        (s, i) =>
+          i > 0 &&
+          states[i - 1].state === ConnectionState.connected &&
+          s.state !== ConnectionState.connected,
+      ).length,
     dispose: () => {
       subscription.cancel();
       controller.pauseConnection();
