@@ -171,8 +171,6 @@ function VideoBody({
   showBookmarkButton: boolean;
   recommendations: readonly VideoRecommendation[];
 }) {
-  // The media state is read here, so that a new state rebuilds the header and not the page.
-  const info = useControllerState('mediaPlayerInfo');
   const [shrink, setShrink] = useState(0);
   const [height, setHeight] = useState(0);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -203,7 +201,6 @@ function VideoBody({
         onBlur={onHeaderBlur}
       >
         <MediaPlayerControls
-          info={info}
           title={title}
           videoSourceUrl={videoSourceUrl}
           titleStyle={_VideoFonts.videoTitle}

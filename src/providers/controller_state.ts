@@ -5,6 +5,8 @@
 // stream only says that something changed. So a value published between the first render and the
 // subscription is not lost (React compares the snapshot again once subscribed), and an object
 // changed in place still counts as a change.
+import { useSyncExternalStore } from 'react';
+
 import type { BrowserClientController } from '../controllers/browser_client_controller';
 import { MediaPlayerInfo, type ActivityChange } from '../controllers/protocol';
 import type { Settings } from '../controllers/settings_controller';
@@ -145,4 +147,17 @@ export function controllerSource<K extends ControllerValueName>(
 export function useControllerState<K extends ControllerValueName>(name: K): ControllerValues[K] {
   const controller = useAppState().browserController;
   return useCurrentValue(controllerSource(controller, name));
+}
+
+/**
+ * One part of the media player's state, picked by `select` (which returns a plain value): the
+ * component re-renders only when that part changes, so a new position leaves the play button
+ * and the mute button as they are.
+ */
+export function useMediaPlayerInfo<T extends string | number | boolean | null>(
+  select: (info: MediaPlayerInfo | null) => T,
+): T {
+  const source = controllerSource(useAppState().browserController, 'mediaPlayerInfo');
+  const read = () => select(source.getSnapshot());
+  return useSyncExternalStore(source.subscribe, read, read);
 }

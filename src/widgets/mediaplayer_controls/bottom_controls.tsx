@@ -2,11 +2,11 @@
 // buttons at the far end.
 import { StyleSheet, View } from 'react-native';
 
-import type { MediaPlayerInfo } from '../../controllers/protocol';
 import type { A11yTexts } from '../../l10n/a11y';
 import { communityIcon, materialIcon } from '../../ui/svg/icons';
 import { RoundControlButton } from '../round_control_button';
 import type { ControlActions } from './control_actions';
+import { MuteButton } from './media_state_parts';
 
 const ROUND_BUTTON_SIZE = 50;
 
@@ -15,12 +15,10 @@ const doNothing = () => {};
 /** The row; the heart is filled and does nothing while the page is bookmarked. */
 export function _buildBottomControls(
   actions: ControlActions,
-  info: MediaPlayerInfo | null,
   showBookmarkButton: boolean,
   isBookmarked: boolean,
   a11y: A11yTexts['video'],
 ) {
-  const muted = info?.muted ?? false;
   return (
     <View style={styles.bottomRow} testID="video-bottom-row">
       {showBookmarkButton ? (
@@ -33,13 +31,7 @@ export function _buildBottomControls(
         />
       ) : null}
       <View style={styles.flex} />
-      <RoundControlButton
-        testID="video-mute"
-        icon={materialIcon(muted ? 'volume-off' : 'volume-up')}
-        size={ROUND_BUTTON_SIZE}
-        action={actions.mute}
-        accessibilityLabel={muted ? a11y.unmute : a11y.mute}
-      />
+      <MuteButton size={ROUND_BUTTON_SIZE} actions={actions} a11y={a11y} />
       <RoundControlButton
         testID="video-volume-down"
         icon={communityIcon('volume-minus')}

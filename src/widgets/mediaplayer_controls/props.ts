@@ -1,11 +1,9 @@
-// What the video page hands the header: the media state, the texts and their styles, whether the
-// heart button shows, and how far the list has scrolled under it.
+// What the video page hands the header: the texts and their styles, whether the heart button
+// shows, and how far the list has scrolled under it.
 import type { TextStyle } from 'react-native';
 
-import type { MediaPlayerInfo } from '../../controllers/protocol';
-
+/** The media player's state is not among them: the parts that show it read it themselves. */
 export interface MediaPlayerControlsProps {
-  info: MediaPlayerInfo | null;
   title: string;
   videoSourceUrl: string;
   titleStyle: TextStyle;

@@ -8,11 +8,10 @@ import type { AppState } from '../../providers/appstate';
 import { colors } from '../../theme';
 import { materialIcon } from '../../ui/svg/icons';
 import { TransparentButton } from '../remote_button';
-import { VideoProgressIndicator } from '../video_progress_indicator';
 import { headerLayout } from '../video_math';
 import { _buildBottomControls } from './bottom_controls';
 import { controlActions } from './control_actions';
-import { textWidgetFromDuration } from './duration_text';
+import { MediaProgress, PlayButton } from './media_state_parts';
 import type { MediaPlayerControlsProps } from './props';
 
 const GAP = 10;
@@ -25,7 +24,6 @@ export type SliverDelegateProps = MediaPlayerControlsProps & {
 /** Lays the header out for the current shrink. */
 export function SliverDelegate({
   appState,
-  info,
   title,
   titleStyle,
   durationStyle,
@@ -36,9 +34,6 @@ export function SliverDelegate({
   const a11y = useA11y().video;
   const controller = appState.browserController;
   const layout = headerLayout(shrinkOffset, title !== '');
-  const playing = info?.playing ?? false;
-  const position = info?.position ?? 0;
-  const duration = info?.duration ?? 0;
 
   const actions = useMemo(() => controlActions(controller), [controller]);
 
@@ -54,15 +49,7 @@ export function SliverDelegate({
           onPressed={actions.rewind}
           accessibilityLabel={a11y.rewind}
         />
-        <TransparentButton
-          testID="video-play"
-          icon={materialIcon(playing ? 'pause' : 'play-arrow')}
-          iconSize={layout.playSide / 2}
-          width={layout.playSide}
-          height={layout.playSide}
-          onPressed={playing ? actions.pause : actions.play}
-          accessibilityLabel={playing ? a11y.pause : a11y.play}
-        />
+        <PlayButton side={layout.playSide} actions={actions} a11y={a11y} />
         <TransparentButton
           testID="video-forward"
           icon={materialIcon('forward-10')}
@@ -74,30 +61,7 @@ export function SliverDelegate({
         />
       </View>
       <View style={styles.gap} />
-      <VideoProgressIndicator
-        duration={duration}
-        position={position}
-        accessibilityLabel={a11y.slider}
-        valueText={a11y.sliderValue}
-        onSeeking={() => {
-          if (playing) actions.pause();
-        }}
-        onSeek={(value) => {
-          controller.sendMediaSeekTo(value);
-          actions.play();
-        }}
-      />
-      <View style={styles.gap} />
-      <View style={styles.times}>
-        {textWidgetFromDuration(position, durationStyle, {
-          testID: 'video-position',
-          accessibilityLabel: a11y.position,
-        })}
-        {textWidgetFromDuration(duration, durationStyle, {
-          testID: 'video-duration',
-          accessibilityLabel: a11y.duration,
-        })}
-      </View>
+      <MediaProgress actions={actions} a11y={a11y} durationStyle={durationStyle} />
       {layout.showTitle ? (
         <>
           <View style={styles.gap} />
@@ -109,7 +73,7 @@ export function SliverDelegate({
       {layout.showBottomRow ? (
         <>
           <View style={styles.gap} />
-          {_buildBottomControls(actions, info, showBookmarkButton, isBookmarked, a11y)}
+          {_buildBottomControls(actions, showBookmarkButton, isBookmarked, a11y)}
         </>
       ) : null}
     </View>
@@ -127,5 +91,4 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   gap: { height: GAP },
-  times: { flexDirection: 'row', justifyContent: 'space-between', direction: 'ltr' },
 });
