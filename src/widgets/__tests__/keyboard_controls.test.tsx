@@ -97,6 +97,17 @@ describe('KeyboardControlsModal', () => {
     expect(modal._textController.text).toBe('ab');
   });
 
+  it('sends a keystroke before the field takes it', async () => {
+    const { controller, modal, open } = await setUp();
+    await open('a');
+    const fieldAtSend: string[] = [];
+    controller.sendTextChanged = (text: string) =>
+      fieldAtSend.push(`${text} ${modal._textController.text}`);
+    await type('ab');
+    expect(fieldAtSend).toEqual(['ab a']);
+    expect(input().props.value).toBe('ab');
+  });
+
   it('leaves the field alone when the server echoes the user’s text, and copies the TV’s own changes', async () => {
     const { modal, open, tvText } = await setUp();
     await open();

@@ -78,12 +78,13 @@ export function KeyboardControls({
 
   const onChangeText = (value: string) => {
     const sent = textThatFits(value);
+    // The text goes to the TV first; the field's own update follows.
+    onChanged(sent);
     const wasCut = sent !== value;
     setCut(wasCut);
     setTyped(wasCut ? null : sent);
     const end = { start: sent.length, end: sent.length };
     controller.setValue(sent, wasCut ? end : controller.selection);
-    onChanged(sent);
   };
 
   // The clear button goes with the text; the focus stays in the field, so typing goes on.
