@@ -70,16 +70,21 @@ export function startController(port: () => number, plant?: PlantInController): 
   const attempts: Attempts = { all: [], connecting: 0, maxConnecting: 0 };
   const states: Rig['states'] = [];
   const answers: number[] = [];
+  let disposed = false;
   const controller = new BrowserClientController(async () => {}, {
     createUdpClient: (address, udpPort) => new StubUdpClient(address, udpPort),
     // A discovery pass that yields the simulator; nothing leaves the machine.
     discoveryService: () => ({
       async *discover() {
+        // Once disposed, a pass never ends: a retry loop still running (the link's own after a
+        // failure, or a planted second one) comes to rest here, holding no timer.
+        if (disposed) await new Promise(() => {});
         const server: ServerAddress = { address: '127.0.0.1', port: port() };
         yield server;
       },
     }),
     createWebSocket: (url) => {
+      if (disposed) throw new Error('the rig is disposed');
       const ws = platform.createWebSocket(url) as WebSocketLike & {
         once(event: string, listener: () => void): void;
         on(event: 'message', listener: (data: unknown, isBinary: boolean) => void): void;
@@ -119,6 +124,7 @@ export function startController(port: () => number, plant?: PlantInController): 
           s.state !== ConnectionState.connected,
       ).length,
     dispose: () => {
+      disposed = true;
       subscription.cancel();
       controller.pauseConnection();
       controller.udpClient?.close();
