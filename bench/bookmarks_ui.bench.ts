@@ -5,9 +5,10 @@
 // the app goes back to the home page between samples.
 import type { Page } from 'playwright-core';
 
-import { BookmarkTree, type FolderNode } from '../tv-sim/bookmarks';
+import { BookmarkTree } from '../tv-sim/bookmarks';
 import type { TvSim } from '../tv-sim/server';
 import { chromiumWithWebBuild, withBenchStack } from './app_page';
+import { FIRST_LINK_ID, linkTree } from './bookmark_trees';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 
@@ -15,7 +16,6 @@ const SAMPLES = 300;
 const SIZES = [10, 1000, 5000];
 const WAIT_MS = 15_000;
 const TIME_LIMIT_MS = 4 * 60_000;
-const FIRST_ID = 10_000;
 const BARE_PAGE = 'bench/bare-bookmarks.html';
 const BARE_SCRIPT = 'bench/bare-bookmarks.js';
 
@@ -67,25 +67,8 @@ async function clickUntilDrawn(page: Page, button: string, row: string): Promise
   return drawn;
 }
 
-function tree(size: number, sim: TvSim): FolderNode {
-  return {
-    type: 'folder',
-    id: 0,
-    name: '',
-    private: false,
-    is_favorites: false,
-    // Pages tv-sim does not have: each icon lookup ends at once.
-    children: Array.from({ length: size }, (_, i) => ({
-      type: 'link' as const,
-      id: FIRST_ID + i,
-      name: `Page ${i}`,
-      url: `${sim.url}/nowhere/${i}.html`,
-    })),
-  };
-}
-
 async function appSample(app: Page): Promise<number> {
-  const row = `[data-testid="bookmark-${FIRST_ID}"]`;
+  const row = `[data-testid="bookmark-${FIRST_LINK_ID}"]`;
   const ms = await clickUntilDrawn(app, '[data-testid="home-bookmarks"]', row);
   await app.locator('[data-testid="bookmarks-back"]').click();
   await app.getByTestId('home-bookmarks').waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -93,7 +76,7 @@ async function appSample(app: Page): Promise<number> {
 }
 
 async function bareSample(bare: Page): Promise<number> {
-  const ms = await clickUntilDrawn(bare, '#open', `[data-testid="bookmark-${FIRST_ID}"]`);
+  const ms = await clickUntilDrawn(bare, '#open', `[data-testid="bookmark-${FIRST_LINK_ID}"]`);
   await bare.evaluate(() => document.getElementById('list')?.replaceChildren());
   return ms;
 }
@@ -111,7 +94,7 @@ export default async function bench(): Promise<BenchResult[]> {
       ...Object.fromEntries(
         SIZES.map((size) => [
           listingFile(size),
-          JSON.stringify({ bookmarks: tree(size, tv).children }),
+          JSON.stringify({ bookmarks: linkTree(size, tv).children }),
         ]),
       ),
     }),
@@ -119,7 +102,7 @@ export default async function bench(): Promise<BenchResult[]> {
   return withBenchStack(options, async ({ sim, preview, browser, appUrl }) => {
     const results: BenchResult[] = [];
     for (const size of SIZES) {
-      sim.state.bookmarks = new BookmarkTree(tree(size, sim));
+      sim.state.bookmarks = new BookmarkTree(linkTree(size, sim));
       sim.setActivity('MainActivity');
       const appContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
       const bareContext = await browser.newContext({ viewport: { width: 412, height: 915 } });

@@ -4,10 +4,11 @@
 // with 10 bookmarks, so the ratio says what the bookmark count adds. Loads interleaved.
 import type { Browser } from 'playwright-core';
 
-import { BookmarkTree, type FolderNode } from '../tv-sim/bookmarks';
+import { BookmarkTree } from '../tv-sim/bookmarks';
 import type { RecordEntry } from '../tv-sim/record';
 import type { TvSim } from '../tv-sim/server';
 import { chromiumWithWebBuild, withBenchStack } from './app_page';
+import { linkTree } from './bookmark_trees';
 import type { BenchResult } from './run';
 import { now, percentileResults, sampleInterleaved } from './sampling';
 import { nextArrival } from './sim_arrivals';
@@ -17,22 +18,6 @@ const WAIT_MS = 15_000;
 const TIME_LIMIT_MS = 12 * 60_000;
 const MANY = 5000;
 const FEW = 10;
-
-function tree(size: number, sim: TvSim): FolderNode {
-  return {
-    type: 'folder',
-    id: 0,
-    name: '',
-    private: false,
-    is_favorites: false,
-    children: Array.from({ length: size }, (_, i) => ({
-      type: 'link' as const,
-      id: 10_000 + i,
-      name: `Page ${i}`,
-      url: `${sim.url}/nowhere/${i}.html`,
-    })),
-  };
-}
 
 const padDown = (e: RecordEntry): boolean =>
   e.kind === 'frame' && e.direction === 'in' && e.cmd === 'dpad';
@@ -66,8 +51,8 @@ export default async function bench(): Promise<BenchResult[]> {
   if (!executablePath) return [];
   const options = { executablePath, recordLimit: 200, loopbackOnly: true };
   return withBenchStack(options, async ({ sim, browser, appUrl }) => {
-    const many = new BookmarkTree(tree(MANY, sim));
-    const few = new BookmarkTree(tree(FEW, sim));
+    const many = new BookmarkTree(linkTree(MANY, sim));
+    const few = new BookmarkTree(linkTree(FEW, sim));
     const samples = await sampleInterleaved(
       () => firstPress(browser, sim, appUrl, many),
       () => firstPress(browser, sim, appUrl, few),
