@@ -49,6 +49,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import type { RelayRewrite } from '../preview/relay';
 import { startPreview, type Preview } from '../preview/server';
 import {
   CHROMIUM_ARGS,
@@ -71,6 +72,11 @@ export interface E2EOptions {
   sim?: Omit<TvSimOptions, 'port' | 'host'>;
   /** Default locale of the pages opened (a BCP 47 tag); default 'en-US'. */
   locale?: string;
+  /**
+   * More of the relay's test rewrites, beside the app's backends. Each `to` is read per request,
+   * so a test can fill it in once its own server listens.
+   */
+  relayRewrites?: readonly RelayRewrite[];
 }
 
 export interface OpenOptions {
@@ -136,7 +142,7 @@ export function useE2E(options: E2EOptions = {}): E2E {
     preview = await startPreview({
       port: 0,
       interfaces: ['127.0.0.1'],
-      relayRewrites: backendsAt(sim.url),
+      relayRewrites: [...backendsAt(sim.url), ...(options.relayRewrites ?? [])],
     });
     sim.setAllowedOrigins(preview.origins);
     browser = await chromium.launch({

@@ -9,7 +9,11 @@ import { until } from '../testkit/until';
 import { BookmarkTree, type FolderNode } from '../tv-sim/bookmarks';
 import { useE2E } from './harness';
 
-const e2e = useE2E();
+// The bookmarks' pages live on a server of the test's own. The relay reaches only the connected
+// TV, so the links name an outside origin, which the relay's test rewrite sends to that server.
+const PAGES_ORIGIN = 'http://pages.example';
+const pagesRoute = { from: PAGES_ORIGIN, to: 'http://127.0.0.1:9' };
+const e2e = useE2E({ relayRewrites: [pagesRoute] });
 
 const WAIT_MS = 15_000;
 const VIDEO_ARGS = { recommendations: [], title: 'Clip', videoSourceUrl: 'https://v.example/1' };
@@ -74,7 +78,6 @@ describe('quick changes on the TV', () => {
 
 describe('a TV with 5,000 bookmarks', () => {
   let pages: http.Server;
-  let pagesBase: string;
   let inFlight = 0;
   let most = 0;
   let served = 0;
@@ -91,7 +94,7 @@ describe('a TV with 5,000 bookmarks', () => {
       }, 40);
     });
     await new Promise<void>((resolve) => pages.listen(0, '127.0.0.1', resolve));
-    pagesBase = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
+    pagesRoute.to = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
   });
 
   afterAll(async () => {
@@ -111,7 +114,7 @@ describe('a TV with 5,000 bookmarks', () => {
         type: 'link' as const,
         id: 10_000 + i,
         name: `Page ${i}`,
-        url: `${pagesBase}/page/${i}.html`,
+        url: `${PAGES_ORIGIN}/page/${i}.html`,
       })),
     };
     e2e.sim.state.bookmarks = new BookmarkTree(root);
