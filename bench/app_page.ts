@@ -31,6 +31,23 @@ export const COMMIT_COUNTER = `
     onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, onScheduleFiberRoot() {}, checkDCE() {},
   };`;
 
+/**
+ * Stamps each "onMediaPlayerInfo" frame as it reaches the page's WebSocket, before the page's own
+ * handler runs: `window.__arrivals[position]` is its `performance.now()`.
+ */
+export const MEDIA_ARRIVAL_STAMPS = `
+  window.__arrivals = {};
+  const NativeWebSocket = window.WebSocket;
+  window.WebSocket = class extends NativeWebSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (e) => {
+        if (typeof e.data !== 'string' || !e.data.includes('onMediaPlayerInfo')) return;
+        window.__arrivals[JSON.parse(e.data).data.videoInfo.position] = performance.now();
+      });
+    }
+  };`;
+
 /** The React commits counted so far on `page`. */
 export const commitsOf = (page: Page): Promise<number> =>
   page.evaluate(() => (window as { __commits?: number }).__commits ?? 0);

@@ -5,7 +5,13 @@
 import type { Page } from 'playwright-core';
 
 import type { TvSim } from '../tv-sim/server';
-import { openBarePage, openSettledApp, withBareFloor, type BareFloor } from './app_page';
+import {
+  MEDIA_ARRIVAL_STAMPS,
+  openBarePage,
+  openSettledApp,
+  withBareFloor,
+  type BareFloor,
+} from './app_page';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
 
@@ -16,7 +22,6 @@ const DURATION_S = 3000;
 // Stamps each media frame as it reaches the page's WebSocket (before the page's own handler), and
 // the end of every React commit.
 const INSTRUMENTS = `
-  window.__arrivals = {};
   window.__done = {};
   window.__commits = [];
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -25,16 +30,7 @@ const INSTRUMENTS = `
     onCommitFiberRoot() { window.__commits.push(performance.now()); },
     onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, onScheduleFiberRoot() {}, checkDCE() {},
   };
-  const NativeWebSocket = window.WebSocket;
-  window.WebSocket = class extends NativeWebSocket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (e) => {
-        if (typeof e.data !== 'string' || !e.data.includes('onMediaPlayerInfo')) return;
-        window.__arrivals[JSON.parse(e.data).data.videoInfo.position] = performance.now();
-      });
-    }
-  };`;
+${MEDIA_ARRIVAL_STAMPS}`;
 
 const FLOOR: BareFloor = {
   page: 'bench/bare-media.html',

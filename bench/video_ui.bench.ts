@@ -8,7 +8,7 @@ import { startPreview, type Preview } from '../preview/server';
 import { CHROMIUM_ARGS, LOOPBACK_ONLY_ARG } from '../testkit/chromium';
 import { backendsAt } from '../testkit/tracking_route';
 import { startTvSim, type TvSim } from '../tv-sim/server';
-import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf } from './app_page';
+import { chromiumWithWebBuild, COMMIT_COUNTER, commitsOf, MEDIA_ARRIVAL_STAMPS } from './app_page';
 import { distWithPages } from './bench_pages';
 import type { BenchResult } from './run';
 import { percentileResults, sampleInterleaved } from './sampling';
@@ -21,18 +21,7 @@ const DURATION_S = 3000;
 // Counts React commits, and stamps each media frame as it reaches a page's WebSocket (before the
 // page's own handler runs).
 const INSTRUMENTS = `${COMMIT_COUNTER}
-  window.__arrivals = {};
-  const NativeWebSocket = window.WebSocket;
-  window.WebSocket = class extends NativeWebSocket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (e) => {
-        if (typeof e.data !== 'string' || !e.data.includes('onMediaPlayerInfo')) return;
-        const position = JSON.parse(e.data).data.videoInfo.position;
-        window.__arrivals[position] = performance.now();
-      });
-    }
-  };`;
+${MEDIA_ARRIVAL_STAMPS}`;
 
 // Watches one element's text: the time each text first appeared.
 const WATCH = `(selector) => {
