@@ -90,6 +90,8 @@ export interface OpenOptions {
   hasTouch?: boolean;
   /** Called with the new page before it navigates (to listen from the very start). */
   onPage?: (page: Page) => void;
+  /** 'block' keeps the page's service worker from registering (so `page.route` sees every fetch). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface E2E {
@@ -188,6 +190,7 @@ export function useE2E(options: E2EOptions = {}): E2E {
         hasTouch: open.hasTouch ?? false,
         locale: open.locale ?? options.locale ?? 'en-US',
         colorScheme: 'dark',
+        serviceWorkers: open.serviceWorkers ?? 'allow',
       });
       contexts.push(context);
       const p = await context.newPage();

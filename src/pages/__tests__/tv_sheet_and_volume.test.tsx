@@ -18,7 +18,7 @@ import {
 } from '../../../testkit/render/app_bar_fixture';
 import { pressSystemBack } from '../../../testkit/render/test_helpers';
 import { PrimaryAppBar } from '../../widgets/primary_app_bar';
-import { sheetRows } from '../../widgets/tv_sheet';
+import { sheetRows } from '../../widgets/tv_sheet/sheet';
 
 const living: KnownTv = {
   name: 'Corvalinkette Living Room',

@@ -5,7 +5,10 @@
 //
 // `KeyboardControlsModal`, here, is AppState's part that listens to the controller for the app's
 // lifetime and opens and closes the dialog; the dialog's view, with `KeyboardControls` (the field
-// with its clear and submit buttons), is in `keyboard_dialog`.
+// with its clear and submit buttons), is in `keyboard_dialog`, which the web build fetches when the
+// dialog first opens or once the start is idle (dialog_module).
+import { Keyboard } from 'react-native';
+
 import { ConnectionState } from '../../controllers/websocket_client';
 import type {
   KeyboardOverlay,
@@ -15,16 +18,15 @@ import { dialogBarrierColor } from '../../theme';
 import type { Subscription } from '../../utils/event_stream';
 import type { DialogHandle } from '../../ui/dialog/dialog_host';
 import { TextEditingController } from '../../ui/text_editing_controller';
-import { KeyboardDialog, removeInputFocus } from './keyboard_dialog';
+import { errorText, Logger } from '../../utils/logger';
+import { dialogModule } from './dialog_module';
 
-export {
-  KeyboardControls,
-  KeyboardDialogContent,
-  removeInputFocus,
-  type KeyboardControlsProps,
-  type KeyboardDialogContentProps,
-  type KeyboardLabels,
-} from './keyboard_dialog';
+const logger = Logger.get('KeyboardControlsModal');
+
+/** Removes the input focus, so that the phone's on-screen keyboard hides. */
+export function removeInputFocus(): void {
+  Keyboard.dismiss();
+}
 
 export type KeyboardControlsModalEnvironment = KeyboardOverlayEnvironment;
 
@@ -182,6 +184,18 @@ export class KeyboardControlsModal implements KeyboardOverlay {
   async _openDialog(text: string, password: boolean): Promise<void> {
     this._textController.text = text;
     const { controller } = this._env;
+    let view = dialogModule.current;
+    if (view === null) {
+      try {
+        view = await dialogModule.load();
+      } catch (e) {
+        logger.warning(`Could not load the keyboard dialog: ${errorText(e)}`);
+        return;
+      }
+      // The TV's field went away while the dialog's module was on its way.
+      if (this._tvField === null) return;
+    }
+    const { KeyboardDialog } = view;
     const handle = this._env.showDialog<void>({
       barrierColor: dialogBarrierColor,
       barrierDismissible: true,

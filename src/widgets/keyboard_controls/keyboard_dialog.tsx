@@ -3,7 +3,7 @@
 // What it shows and sends comes in as a text controller and callbacks. A text longer than one
 // frame to the TV carries is cut to what fits, and the field says so.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textThatFits } from '../../controllers/text_frame_limit';
 import { useA11y, useTranslations } from '../../l10n/translations_provider';
@@ -41,11 +41,6 @@ export interface KeyboardControlsProps {
   password: boolean;
   controller: TextEditingController;
   labels: Pick<KeyboardLabels, 'input' | 'clear' | 'submit' | 'tooLong'>;
-}
-
-/** Removes the input focus, so that the phone's on-screen keyboard hides. */
-export function removeInputFocus(): void {
-  Keyboard.dismiss();
 }
 
 function useControllerText(controller: TextEditingController): string {

@@ -1,7 +1,8 @@
 // The remote's keyboard shortcuts on a page: `useKeyboardShortcuts(page, addressField)` makes the
 // keyboard a remote while the page is the focused screen and no text field, menu or dialog has
 // the keys. The map is `shortcut_map`, the press rules `shortcut_keys`, the platform's key events
-// `key_events` (the web build's window; none on Android), the sheet `shortcut_sheet`.
+// `key_events` (the web build's window; none on Android), the sheet `shortcut_sheet` (which the web
+// build fetches when `?` first asks for it, or once the start is idle: sheet_module).
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo } from 'react';
 
@@ -9,15 +10,15 @@ import { MediaControlAction } from '../../controllers/protocol';
 import { useAppState } from '../../providers/app_state_context';
 import { isDialogOpen } from '../../ui/dialog/dialog_host';
 import { isPopupMenuOpen } from '../../ui/popup_menu';
+import { withModule } from '../../utils/lazy_module';
 import type { UrlSearchFieldState } from '../url_search_field';
 import { useShortcutKeyEvents } from './key_events';
 import { ShortcutKeys } from './shortcut_keys';
 import type { MediaShortcut, ShortcutPage } from './shortcut_map';
-import { showShortcutSheet } from './shortcut_sheet';
+import { sheetModule } from './sheet_module';
 
 export { ShortcutKeys, type ShortcutEnvironment } from './shortcut_keys';
 export { shortcutFor, type ShortcutAction, type ShortcutPage } from './shortcut_map';
-export { ShortcutSheet, showShortcutSheet } from './shortcut_sheet';
 
 /**
  * The keyboard shortcuts of `page`, for as long as the calling page is mounted. `addressField` is
@@ -48,7 +49,12 @@ export function useKeyboardShortcuts(page: ShortcutPage, addressField?: UrlSearc
       tvFieldFocused: () => keyboard.tvFieldFocused,
       typeOnTv: (text) => void keyboard.typeIntoTvField(text),
       focusAddressField: () => addressField?.focusInput(),
-      showSheet: () => void showShortcutSheet(),
+      showSheet: () =>
+        withModule(
+          sheetModule,
+          ({ showShortcutSheet }) => void showShortcutSheet(),
+          'shortcut sheet',
+        ),
       keysTaken: () => !(navigation?.isFocused() ?? true) || isDialogOpen() || isPopupMenuOpen(),
     });
   }, [appState, navigation, page, addressField]);

@@ -3,7 +3,10 @@
 import type { BrowserClientController } from '../../controllers/browser_client_controller';
 import { parseServerAddress, serverAddressProblem } from '../../controllers/server_address';
 import type { A11yTexts, Translations } from '../../l10n/translations_en';
-import { showTypedAddressDialog } from '../../ui/dialog/typed_address_dialog';
+import { typedAddressModule } from '../../ui/dialog/typed_address_module';
+import { errorText, Logger } from '../../utils/logger';
+
+const logger = Logger.get('AddressEntry');
 
 /** What is wrong with `text` as "IP:PORT", in the catalog's words; null when nothing is. */
 export function addressProblemText(t: Translations, text: string): string | null {
@@ -29,6 +32,15 @@ export async function connectByAddress(
   t: Translations,
   a11y: A11yTexts,
 ): Promise<void> {
+  // At once where the dialog's module is there (so the dialog opens in the same turn as the press).
+  let dialog = typedAddressModule.current;
+  try {
+    dialog ??= await typedAddressModule.load();
+  } catch (e) {
+    logger.warning(`Could not load the typed-address dialog: ${errorText(e)}`);
+    return;
+  }
+  const { showTypedAddressDialog } = dialog;
   const text = await showTypedAddressDialog(
     {
       dialog: a11y.splash.ring,

@@ -25,15 +25,28 @@ import { useA11y, useTranslations } from '../../l10n/translations_provider';
 import { useAppState } from '../../providers/app_state_context';
 import { usePageBackHandler } from '../../ui/back_router';
 import { useCurrentValue } from '../../ui/current_value';
+import { lazyComponent } from '../../ui/lazy_page';
 import { Icon, materialIcon, type IconData } from '../../ui/svg/icons';
 import { useEventStream } from '../../ui/use_event_stream';
 import { MaterialColors, textStyles } from '../../theme';
 import { inputStyle, keepFocusProps, onKeyboardHidden } from './field_dom';
 import { UrlSearchFieldState } from './field_state';
-import { UrlSuggestionList, comboboxProps } from './suggestion_list';
+import { comboboxProps } from './list_ids';
+import { listModule } from './list_module';
 
 export { UrlSearchFieldState } from './field_state';
-export { UrlSuggestionList } from './suggestion_list';
+
+const SuggestionList = lazyComponent(listModule, (m) => m.UrlSuggestionList);
+
+/**
+ * The suggestion list below the field, while the field has focus. The web build fetches the list
+ * when the field first opens it, or once the start is idle (list_module).
+ */
+export function UrlSuggestionList({ field }: { field: UrlSearchFieldState }) {
+  const list = useCurrentValue(field.suggestions);
+  if (list.kind === 'closed' || list.kind === 'hidden') return null;
+  return <SuggestionList field={field} />;
+}
 
 export interface UrlSearchFieldProps {
   /** The final text: at the done action or when a suggestion is chosen. */

@@ -7,6 +7,7 @@ import { useA11y } from '../../l10n/translations_provider';
 import { useCurrentValue } from '../../ui/current_value';
 import { MaterialColors, colors, textStyles } from '../../theme';
 import { keepFocusProps, listboxRole } from './field_dom';
+import { LIST_ID, optionId } from './list_ids';
 import type { UrlSearchFieldState } from './field_state';
 import { highlightOccurrences, type SuggestionListState } from './typeahead_suggestions';
 
@@ -14,17 +15,6 @@ const NO_ITEMS_TEXT = 'No Items Found!';
 const ERROR_PREFIX = 'Error: ';
 /** The theme's error colour (dark). */
 const ERROR_COLOR = '#CF6679';
-
-const LIST_ID = 'url-suggestion-list';
-const optionId = (n: number) => `url-suggestion-option-${n}`;
-
-/** The field's props that tie it to the list and name the highlighted row to the screen reader. */
-export function comboboxProps(highlighted: number): object {
-  return {
-    'aria-controls': LIST_ID,
-    'aria-activedescendant': highlighted >= 0 ? optionId(highlighted) : undefined,
-  };
-}
 
 function SuggestionTitle({ suggestion, query }: { suggestion: string; query: string }) {
   return (
