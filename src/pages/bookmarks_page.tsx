@@ -21,6 +21,7 @@ import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icons';
+import { bookmarksIcon } from '../ui/svg/later/bookmarks';
 import { NetworkImage } from '../ui/network_image';
 import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { showPinDialog } from '../ui/dialog/pin_dialog';
@@ -42,8 +43,8 @@ function storePin(bookmarksController: { pin: string }, pin: string): void {
 /** The folder's icon: a star for the favourites, a lock for a private folder, else a folder. */
 export function folderIcon(folder: Folder): IconData {
   if (folder.isFavorites) return materialIcon('star');
-  if (folder.isPrivate) return materialIcon('lock');
-  return materialIcon('folder');
+  if (folder.isPrivate) return bookmarksIcon.material('lock');
+  return bookmarksIcon.material('folder');
 }
 
 function shownName(entry: BookmarkBase, t: Translations): string {
@@ -167,7 +168,7 @@ export function BookmarksPage({ navigation }: Props) {
         ) : wrongPin ? (
           <View style={styles.centre} testID="bookmarks-wrong-pin">
             <Icon
-              icon={materialIcon('lock')}
+              icon={bookmarksIcon.material('lock')}
               size={ERROR_ICON_SIZE}
               color={MaterialColors.red300}
             />
@@ -185,7 +186,7 @@ export function BookmarksPage({ navigation }: Props) {
               accessibilityLabel={a11y.failed}
             >
               <Icon
-                icon={materialIcon('error')}
+                icon={bookmarksIcon.material('error')}
                 size={ERROR_ICON_SIZE}
                 color={MaterialColors.red300}
               />

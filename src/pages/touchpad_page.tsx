@@ -17,7 +17,8 @@ import { FittedDirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
 import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
-import { communityIcon, materialIcon, type IconData } from '../ui/svg/icons';
+import { materialIcon, type IconData } from '../ui/svg/icons';
+import { touchpadIcon } from '../ui/svg/later/touchpad';
 import { RemoteButtonSquare } from '../widgets/remote_button';
 import { PrimaryAppBar, menuItem, type MenuItem } from '../widgets/primary_app_bar';
 import { movementSteps, scaleMovement, TouchPad } from '../widgets/touchpad';
@@ -49,19 +50,19 @@ const BROWSER_BUTTONS: readonly BrowserButton[] = [
   },
   {
     testID: 'touchpad-forward',
-    icon: materialIcon('arrow-forward'),
+    icon: touchpadIcon.material('arrow-forward'),
     label: 'forward',
     send: (c) => c.sendForward(),
   },
   {
     testID: 'touchpad-zoom-in',
-    icon: materialIcon('zoom-in'),
+    icon: touchpadIcon.material('zoom-in'),
     label: 'zoomIn',
     send: (c) => c.sendZoomIn(),
   },
   {
     testID: 'touchpad-zoom-out',
-    icon: materialIcon('zoom-out'),
+    icon: touchpadIcon.material('zoom-out'),
     label: 'zoomOut',
     send: (c) => c.sendZoomOut(),
   },
@@ -108,13 +109,13 @@ export function TouchpadPage() {
 
   const topBarActions: MenuItem[] = [
     menuItem({
-      icon: communityIcon('camera-control'),
+      icon: touchpadIcon.community('camera-control'),
       onTap: toggleDpad,
       testID: 'action-dpad',
       accessibilityLabel: labels.toggleDpad,
     }),
     menuItem({
-      icon: communityIcon('reload'),
+      icon: touchpadIcon.community('reload'),
       onTap: () => controller.sendReload(),
       testID: 'action-reload',
       accessibilityLabel: labels.reload,

@@ -34,7 +34,8 @@ import { useKeepAwakeWhileFocused } from '../widgets/keep_awake';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { useVideoMediaSession } from '../widgets/video_media_session';
 import { useWideLayout, wideLayoutStyles, WidePadColumn } from '../widgets/wide_layout';
-import { communityIcon, Icon } from '../ui/svg/icons';
+import { Icon } from '../ui/svg/icons';
+import { videoIcon } from '../ui/svg/later/video';
 import { _VideoFonts, MediaPlayerControls } from '../widgets/mediaplayer_controls';
 import { NetworkImage } from '../ui/network_image';
 import { createReducedAppBar } from '../widgets/primary_app_bar';
@@ -116,7 +117,11 @@ export function VideoPlayerPage({ route, navigation }: Props) {
 
   const appBar = createReducedAppBar(
     <View accessible accessibilityRole="header" accessibilityLabel={a11y.video.title}>
-      <Icon icon={communityIcon('movie-open-outline')} size={28} color={MaterialColors.white54} />
+      <Icon
+        icon={videoIcon.community('movie-open-outline')}
+        size={28}
+        color={MaterialColors.white54}
+      />
     </View>,
     () => void _goBack(),
   );

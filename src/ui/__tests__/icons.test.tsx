@@ -5,7 +5,8 @@ import { render, screen } from '@testing-library/react-native';
 import { parse, type Font } from 'opentype.js';
 
 import { glyphPath, GLYPH_GRID, type IconSet } from '../../../testkit/icon_glyph';
-import { COMMUNITY_GLYPHS, communityIcon, Icon, MATERIAL_GLYPHS, materialIcon } from '../svg/icons';
+import { COMMUNITY_GLYPHS, Icon, MATERIAL_GLYPHS, materialIcon } from '../svg/icons';
+import { touchpadIcon } from '../svg/later/touchpad';
 
 // The reference: the same fonts read by opentype.js, an outline reader of its own. Both outlines
 // are flattened the same way and compared as shapes: every point of one lies on the other (within
@@ -168,9 +169,26 @@ function expectSameShape(d: string, set: IconSet, name: string) {
 
 const HIDDEN = { includeHiddenElements: true };
 
+/** The glyph files drawn after the start: every file of ../svg/later. */
+interface LaterFile {
+  file: string;
+  MATERIAL: Record<string, string>;
+  COMMUNITY: Record<string, string>;
+}
+const LATER_DIR = path.join(__dirname, '..', 'svg', 'later');
+const LATER: LaterFile[] = fs
+  .readdirSync(LATER_DIR)
+  .filter((name) => name.endsWith('.ts'))
+  .map((file) => ({ file, ...(require(path.join(LATER_DIR, file)) as Omit<LaterFile, 'file'>) }));
+
+// Every table: the start's glyphs and those of each later file.
 const TABLE = [
-  ...Object.entries(MATERIAL_GLYPHS).map(([name, d]) => ['material', name, d] as const),
-  ...Object.entries(COMMUNITY_GLYPHS).map(([name, d]) => ['community', name, d] as const),
+  ...[MATERIAL_GLYPHS, ...LATER.map((f) => f.MATERIAL)].flatMap((table) =>
+    Object.entries(table).map(([name, d]) => ['material', name, d] as const),
+  ),
+  ...[COMMUNITY_GLYPHS, ...LATER.map((f) => f.COMMUNITY)].flatMap((table) =>
+    Object.entries(table).map(([name, d]) => ['community', name, d] as const),
+  ),
 ];
 
 describe('icon glyphs', () => {
@@ -185,17 +203,25 @@ describe('icon glyphs', () => {
     expectSameShape(glyphPath('material', 'more-vert'), 'material', 'more-vert');
   });
 
+  it('keeps each glyph in one file only', () => {
+    const names = TABLE.map(([set, name]) => `${set} ${name}`);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(LATER.map((f) => f.file)).toEqual(
+      expect.arrayContaining(['bookmarks.ts', 'touchpad.ts', 'video.ts']),
+    );
+  });
+
   it('fails for a name the font does not have', () => {
     expect(() => glyphPath('material', 'no-such-icon')).toThrow('no glyph named "no-such-icon"');
   });
 
   it.each([
     [materialIcon('arrow-back'), true, true],
-    [materialIcon('arrow-forward'), true, true],
+    [touchpadIcon.material('arrow-forward'), true, true],
     [materialIcon('arrow-back'), false, false],
     // Arrows that point where the pad moves keep their direction.
     [materialIcon('keyboard-arrow-left'), true, false],
-    [communityIcon('reload'), true, false],
+    [touchpadIcon.community('reload'), true, false],
   ])('%p with rtl %p is mirrored: %p', async (icon, rtl, mirrored) => {
     await render(<Icon icon={icon} size={24} color="#fff" rtl={rtl} />);
     const wrapper = screen.queryByTestId(`icon-${icon.name}-mirrored`, HIDDEN);
@@ -205,7 +231,10 @@ describe('icon glyphs', () => {
 
   it.each([
     [materialIcon('arrow-back'), MATERIAL_GLYPHS['arrow-back']],
-    [communityIcon('reload'), COMMUNITY_GLYPHS.reload],
+    [
+      touchpadIcon.community('reload'),
+      LATER.find((f) => f.file === 'touchpad.ts')!.COMMUNITY.reload,
+    ],
   ])('draws %p in a square of the given size and colour', async (icon, d) => {
     const { getByTestId, toJSON } = await render(<Icon icon={icon} size={25} color="#ff0000" />);
     // Decoration: hidden from the screen reader.

@@ -7,7 +7,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, dialogBarrierColor, MaterialColors, textStyles } from '../../theme';
 import { DialogCard } from './dialog_card';
 import { showDialog } from './dialog_host';
-import { Icon, materialIcon } from '../svg/icons';
+import { Icon } from '../svg/icons';
+import { bookmarksIcon } from '../svg/later/bookmarks';
 
 export const PIN_LENGTH = 4;
 /** The digit typed last is readable this long. */
@@ -15,7 +16,7 @@ export const PIN_REVEAL_MS = 500;
 /** The dialog closes this long after the fourth digit. */
 export const PIN_CLOSE_DELAY_MS = 300;
 
-const BLOCK_ICON = materialIcon('block');
+const BLOCK_ICON = bookmarksIcon.material('block');
 
 /** Shows the dialog; resolves with the field's text when it closes, however it closes. */
 export async function showPinDialog(

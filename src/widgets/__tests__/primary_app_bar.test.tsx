@@ -10,6 +10,7 @@ import { TranslationsEn } from '../../l10n/translations_en';
 import { useAppState } from '../../providers/app_state_context';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { communityIcon, materialIcon } from '../../ui/svg/icons';
+import { touchpadIcon } from '../../ui/svg/later/touchpad';
 import { MenuBackground, closePopupMenu, isPopupMenuOpen } from '../../ui/popup_menu';
 import {
   PrimaryAppBar,
@@ -228,12 +229,12 @@ describe('top-bar actions', () => {
     const reload = jest.fn();
     const actions = [
       menuItem({
-        icon: materialIcon('keyboard'),
+        icon: touchpadIcon.material('zoom-in'),
         onTap: pad,
         id: 'pad',
         accessibilityLabel: 'Pad',
       }),
-      menuItem({ icon: communityIcon('reload'), onTap: reload, testID: 'reload' }),
+      menuItem({ icon: touchpadIcon.community('reload'), onTap: reload, testID: 'reload' }),
     ];
     await renderWithHosts(app, <TouchpadBar actions={actions} />);
     await openMenu();

@@ -10,7 +10,8 @@ import { Logger } from '../../utils/logger';
 import { DialogCard } from '../../ui/dialog/dialog_card';
 import { createCloseButton } from '../dialog_close_button';
 import { showDialog } from '../../ui/dialog/dialog_host';
-import { Icon, materialIcon } from '../../ui/svg/icons';
+import { Icon } from '../../ui/svg/icons';
+import { feedbackIcon } from '../../ui/svg/later/feedback';
 import { TextButton } from '../../ui/text_button';
 import { showToast } from '../../ui/toast';
 
@@ -62,7 +63,9 @@ function FeedbackDialog({ onSend }: { onSend: (request: SendRequest) => void }) 
           enabled={canSend}
           preset="outlined"
           onPress={() => onSend({ text, thankYou: t.feedback_thankyou })}
-          trailing={<Icon icon={materialIcon('send')} size={18} color={MaterialColors.white} />}
+          trailing={
+            <Icon icon={feedbackIcon.material('send')} size={18} color={MaterialColors.white} />
+          }
         />
       </View>
     </DialogCard>

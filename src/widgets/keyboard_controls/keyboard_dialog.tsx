@@ -10,6 +10,7 @@ import { useA11y, useTranslations } from '../../l10n/translations_provider';
 import { MaterialColors, textStyles } from '../../theme';
 import { DialogCard } from '../../ui/dialog/dialog_card';
 import { Icon, materialIcon } from '../../ui/svg/icons';
+import { keyboardDialogIcon } from '../../ui/svg/later/keyboard_dialog';
 import type { TextEditingController } from '../../ui/text_editing_controller';
 import { RemoteButtonSquare } from '../remote_button';
 
@@ -179,7 +180,11 @@ export function KeyboardDialogContent({
     <DialogCard testID="keyboard-dialog" label={labels.dialog} style={styles.card}>
       <View style={styles.header}>
         <View style={styles.headerIcon} pointerEvents="none">
-          <Icon icon={materialIcon('keyboard')} size={50} color={MaterialColors.white} />
+          <Icon
+            icon={keyboardDialogIcon.material('keyboard')}
+            size={50}
+            color={MaterialColors.white}
+          />
         </View>
         <RemoteButtonSquare
           testID="keyboard-back"

@@ -3,7 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { A11yTexts } from '../../l10n/a11y';
-import { communityIcon, materialIcon } from '../../ui/svg/icons';
+import { communityIcon } from '../../ui/svg/icons';
+import { videoIcon } from '../../ui/svg/later/video';
 import { RoundControlButton } from '../round_control_button';
 import type { ControlActions } from './control_actions';
 import { MuteButton } from './media_state_parts';
@@ -24,7 +25,7 @@ export function _buildBottomControls(
       {showBookmarkButton ? (
         <RoundControlButton
           testID="video-bookmark"
-          icon={materialIcon(isBookmarked ? 'favorite' : 'favorite-border')}
+          icon={videoIcon.material(isBookmarked ? 'favorite' : 'favorite-border')}
           size={ROUND_BUTTON_SIZE}
           action={isBookmarked ? doNothing : actions.addBookmark}
           accessibilityLabel={isBookmarked ? a11y.bookmarked : a11y.bookmark}

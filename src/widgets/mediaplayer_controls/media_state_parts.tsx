@@ -7,6 +7,7 @@ import type { A11yTexts } from '../../l10n/a11y';
 import { useAppState } from '../../providers/app_state_context';
 import { useMediaPlayerInfo } from '../../providers/controller_state';
 import { materialIcon } from '../../ui/svg/icons';
+import { videoIcon } from '../../ui/svg/later/video';
 import { TransparentButton } from '../remote_button';
 import { RoundControlButton } from '../round_control_button';
 import { VideoProgressIndicator } from '../video_progress_indicator';
@@ -28,7 +29,7 @@ export function PlayButton({
   return (
     <TransparentButton
       testID="video-play"
-      icon={materialIcon(playing ? 'pause' : 'play-arrow')}
+      icon={videoIcon.material(playing ? 'pause' : 'play-arrow')}
       iconSize={side / 2}
       width={side}
       height={side}
