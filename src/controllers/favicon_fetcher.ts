@@ -5,14 +5,7 @@
 import { startTagsOf } from '../platform/html_tags';
 import { readBodyLimited } from '../utils/limited_body';
 import { base64Of, utf8Text } from '../utils/bytes';
-import {
-  isWebUri,
-  parseUri,
-  resolveUri,
-  uriToString,
-  type ImageSource,
-  type ParsedUri,
-} from './favicon_uri';
+import { isWebUri, parseUri, uriToString, type ImageSource, type ParsedUri } from './favicon_uri';
 
 /** Only so much of a page is read when looking for its icons (they sit in its head). */
 export const MAX_PAGE_BYTES = 512 * 1024;
@@ -20,6 +13,44 @@ export const MAX_PAGE_BYTES = 512 * 1024;
 export const MAX_ICON_BYTES = 256 * 1024;
 /** A page or icon that takes longer, body included, is given up. */
 export const FAVICON_TIMEOUT_MS = 15_000;
+
+function removeDotSegments(path: string): string {
+  const out: string[] = [];
+  const segments = path.split('/');
+  for (let i = 0; i < segments.length; i++) {
+    const seg = segments[i];
+    const last = i === segments.length - 1;
+    if (seg === '.' || seg === '..') {
+      if (seg === '..' && out.length > 1) out.pop();
+      if (last) out.push('');
+    } else {
+      out.push(seg);
+    }
+  }
+  return out.join('/');
+}
+
+/** Resolves `reference` against the absolute `base`. */
+export function resolveUri(base: ParsedUri, reference: string): ParsedUri {
+  const r = parseUri(reference.trim());
+  if (r.scheme) return { ...r, path: removeDotSegments(r.path) };
+  if (r.authority !== null) return { ...r, scheme: base.scheme, path: removeDotSegments(r.path) };
+  let path: string;
+  let query = r.query;
+  if (r.path === '') {
+    path = base.path;
+    if (query === null) query = base.query;
+  } else if (r.path.startsWith('/')) {
+    path = removeDotSegments(r.path);
+  } else {
+    const merged =
+      base.authority !== null && base.path === ''
+        ? `/${r.path}`
+        : base.path.slice(0, base.path.lastIndexOf('/') + 1) + r.path;
+    path = removeDotSegments(merged);
+  }
+  return { ...base, path, query, fragment: r.fragment };
+}
 
 interface IconCandidate {
   uri: string;

@@ -1,5 +1,5 @@
 // Web addresses as the favicon lookups and the bookmarks read them: a URI reference split into its
-// parts, resolved against a page, and the image source the UI shows (a data: or http(s): URI).
+// parts and written again, and the image source the UI shows (a data: or http(s): URI).
 
 /** An image the UI can show: a data: or http(s): URI. */
 export interface ImageSource {
@@ -74,44 +74,6 @@ export function uriToString(u: ParsedUri): string {
   if (u.query !== null) s += `?${u.query}`;
   if (u.fragment !== null) s += `#${u.fragment}`;
   return s;
-}
-
-function removeDotSegments(path: string): string {
-  const out: string[] = [];
-  const segments = path.split('/');
-  for (let i = 0; i < segments.length; i++) {
-    const seg = segments[i];
-    const last = i === segments.length - 1;
-    if (seg === '.' || seg === '..') {
-      if (seg === '..' && out.length > 1) out.pop();
-      if (last) out.push('');
-    } else {
-      out.push(seg);
-    }
-  }
-  return out.join('/');
-}
-
-/** Resolves `reference` against the absolute `base`. */
-export function resolveUri(base: ParsedUri, reference: string): ParsedUri {
-  const r = parseUri(reference.trim());
-  if (r.scheme) return { ...r, path: removeDotSegments(r.path) };
-  if (r.authority !== null) return { ...r, scheme: base.scheme, path: removeDotSegments(r.path) };
-  let path: string;
-  let query = r.query;
-  if (r.path === '') {
-    path = base.path;
-    if (query === null) query = base.query;
-  } else if (r.path.startsWith('/')) {
-    path = removeDotSegments(r.path);
-  } else {
-    const merged =
-      base.authority !== null && base.path === ''
-        ? `/${r.path}`
-        : base.path.slice(0, base.path.lastIndexOf('/') + 1) + r.path;
-    path = removeDotSegments(merged);
-  }
-  return { ...base, path, query, fragment: r.fragment };
 }
 
 export function isWebUri(u: ParsedUri): boolean {

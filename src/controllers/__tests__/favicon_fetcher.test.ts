@@ -3,8 +3,9 @@ import {
   createFaviconFetcher,
   iconLinksOf,
   imageFromBytes,
+  resolveUri,
 } from '../favicon_fetcher';
-import { TRANSPARENT_IMAGE, parseUri, resolveUri, uriToString } from '../favicon_uri';
+import { TRANSPARENT_IMAGE, parseUri, uriToString } from '../favicon_uri';
 import { startRouteTestServer, type Answer, type RouteTestServer } from './route_test_server';
 
 const SUFFIXES = ['ico', 'png', 'jpg', 'jpeg'];
