@@ -9,7 +9,7 @@ import {
   BridgeConnection,
   BridgeUdpSocket,
   type BridgeWebSocket,
-} from '../../src/platform/udp_bridge.web';
+} from '../../src/platform/udp_bridge_connection.web';
 import { CLOSE_BAD_ORIGIN, CLOSE_BAD_TOKEN } from '../../src/platform/udp_bridge_protocol';
 import { until } from '../../testkit/until';
 import { startPreview, type Preview } from '../server';

@@ -168,7 +168,13 @@ export class _DeviceMetaData {
   }
 }
 
-export class AppTracking {
+/** What the app asks of the usage tracking: `AppTracking`, or on the web a stand-in that loads it. */
+export interface UsageTracker {
+  sendEvent(slug: string, meta?: JsonObject | null): Promise<void>;
+  sendFeedback(feedback: string): Promise<void>;
+}
+
+export class AppTracking implements UsageTracker {
   private readonly _logger = Logger.get('AppTracking');
   private readonly _platform: TrackingPlatform;
   private readonly _requestTimeoutMs: number;

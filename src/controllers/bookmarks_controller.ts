@@ -2,15 +2,15 @@
 // favicon cache by host name.
 import { platform } from '../platform';
 import { Logger, errorText } from '../utils/logger';
+import type { FaviconFetcher } from './favicon_fetcher';
+import { createFaviconFetcher } from './favicon_fetcher_factory';
 import {
-  createFaviconFetcher,
   parseUri,
   TRANSPARENT_IMAGE,
   uriToString,
-  type FaviconFetcher,
   type ImageSource,
   type ParsedUri,
-} from './favicon_fetcher';
+} from './favicon_uri';
 import { FaviconQueue } from './favicon_queue';
 import { getJson, REQUEST_TIMEOUT_MS, serverUrl } from './http_json';
 import {

@@ -39,7 +39,7 @@ import { parseServerAddress, sameServerAddress, type ServerAddress } from './ser
 import { PadPresses, type PadPress } from './pad_presses';
 import { TvDirectory, type KnownTv } from './tv_directory';
 import { getSettings, Settings, SettingsRequests } from './settings_controller';
-import { UdpProtocolClient } from './udp_protocol_client';
+import { createUdpClient } from './udp_client_factory';
 import {
   ConnectionState,
   WebsocketClient,
@@ -194,8 +194,7 @@ export class BrowserClientController {
     this.tvs = options.tvDirectory ?? new TvDirectory();
     this._discoveryService = options.discoveryService ?? getNetworkDiscoveryService;
     this._getSettings = options.getSettings ?? getSettings;
-    this._createUdpClient =
-      options.createUdpClient ?? ((address, port) => new UdpProtocolClient(address, port));
+    this._createUdpClient = options.createUdpClient ?? createUdpClient;
 
     this._commandMap = new Map<string, Handler>([
       ['onActivityChanged', (data) => this._onActivityChanged(data)],

@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import type { KeyValueStore, StoreReview } from '../platform/types';
 import { Logger } from '../utils/logger';
-import type { AppTracking } from './app_tracking';
+import type { UsageTracker } from './app_tracking';
 
 export const FEEDBACK_GIVEN_KEY = 'feedback_given';
 
@@ -26,7 +26,7 @@ export class FeedbackController {
   private readonly _storeReview: StoreReview;
 
   constructor(
-    readonly appTracking: AppTracking,
+    readonly appTracking: UsageTracker,
     private readonly _dialogs: FeedbackDialogs,
     options: FeedbackControllerOptions = {},
   ) {

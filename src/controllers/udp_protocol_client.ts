@@ -41,6 +41,9 @@ export function splitMove(dx: number, dy: number): [number, number][] {
   return steps;
 }
 
+/** What the browser client controller takes of the pointer channel. */
+export type PointerChannel = Pick<UdpProtocolClient, 'sendMove' | 'prepare' | 'close'>;
+
 export class UdpProtocolClient {
   private readonly _logger = Logger.get('UdpProtocolClient');
   /** The bound socket; absent until the first bind completes. */

@@ -1,7 +1,7 @@
 // `fetch` for a page served by the preview: a cross-origin http(s) request goes through the
 // preview's HTTP relay (a TV-side server sends no CORS headers, so the browser would block the
 // answer); same-origin and other requests go to the browser's fetch unchanged.
-import { BRIDGE_CONFIG_ELEMENT_ID } from './udp_bridge_protocol';
+import { BRIDGE_CONFIG_ELEMENT_ID } from './bridge_page_config';
 import {
   decodeRelayResponse,
   encodeRelayHeader,

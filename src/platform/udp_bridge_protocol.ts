@@ -6,8 +6,6 @@
 export const BRIDGE_PATH = '/udp-bridge';
 /** Query parameter carrying the page's token. */
 export const BRIDGE_TOKEN_PARAM = 'token';
-/** Id of the non-executed JSON script element the preview puts into the served page. */
-export const BRIDGE_CONFIG_ELEMENT_ID = 'udp-bridge-config';
 /** Largest IPv4 UDP payload. */
 export const MAX_DATAGRAM_BYTES = 65507;
 
@@ -15,18 +13,7 @@ export const MAX_DATAGRAM_BYTES = 65507;
 export const CLOSE_BAD_TOKEN = 4401;
 export const CLOSE_BAD_ORIGIN = 4403;
 
-/** What the preview embeds in the page. */
-export interface BridgeConfig {
-  path: string;
-  token: string;
-  /** Path of the HTTP relay, which takes the same token. */
-  relay?: string;
-  /**
-   * True when the user started this load of the page; false when another site opened it (its
-   * start-up parameters then wait for the user's yes).
-   */
-  trustedNavigation?: boolean;
-}
+export { BRIDGE_CONFIG_ELEMENT_ID, type BridgeConfig } from './bridge_page_config';
 
 export interface SocketRef {
   id: number;

@@ -6,7 +6,8 @@
 //
 // React Native stays out of this file: the navigator, the dialog host, the feedback dialogs and the
 // lifecycle source are handed in, so the logic runs under plain Node as well.
-import { AppTracking } from '../controllers/app_tracking';
+import type { UsageTracker } from '../controllers/app_tracking';
+import { createAppTracking } from '../controllers/app_tracking_factory';
 import { BrowserClientController, type TrackEvent } from '../controllers/browser_client_controller';
 import { FeedbackController, type FeedbackDialogs } from '../controllers/feedback_controller';
 import type { JsonObject } from '../controllers/json_readers';
@@ -48,7 +49,7 @@ export interface AppStateEnvironment {
   lifecycle: LifecycleSource;
   /** Builds the controller; defaults to a `BrowserClientController` on the platform's link. */
   createController?: (trackEvent: TrackEvent) => BrowserClientController;
-  appTracking?: AppTracking;
+  appTracking?: UsageTracker;
   /** The phone's volume keys, shares and shortcuts; without them the app has none of the three. */
   phone?: PhoneSources;
 }
@@ -84,7 +85,7 @@ export class AppState {
   currentActivity: string;
   readonly navigatorKey: NavigatorKey;
   readonly navigation: RootNavigation;
-  readonly appTracking: AppTracking;
+  readonly appTracking: UsageTracker;
   readonly firebaseSupport: FirebaseSupport;
   private readonly _logger: Logger;
 
@@ -108,7 +109,7 @@ export class AppState {
     this.navigatorKey = env.navigatorKey;
     this.navigation = env.navigation;
 
-    this.appTracking = env.appTracking ?? new AppTracking();
+    this.appTracking = env.appTracking ?? createAppTracking();
     this._logger = Logger.get('AppState');
 
     this.firebaseSupport = new FirebaseSupport(app);

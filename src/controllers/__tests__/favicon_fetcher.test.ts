@@ -1,13 +1,11 @@
 import {
   MAX_ICON_BYTES,
-  TRANSPARENT_IMAGE,
   createFaviconFetcher,
   iconLinksOf,
   imageFromBytes,
-  parseUri,
   resolveUri,
-  uriToString,
 } from '../favicon_fetcher';
+import { TRANSPARENT_IMAGE, parseUri, uriToString } from '../favicon_uri';
 import { startRouteTestServer, type Answer, type RouteTestServer } from './route_test_server';
 
 const SUFFIXES = ['ico', 'png', 'jpg', 'jpeg'];
