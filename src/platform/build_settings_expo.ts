@@ -1,15 +1,7 @@
-// Build-time settings of the Expo targets (Android and the web preview): `extra` of the app config
-// (app.config.ts), read through expo-constants. build_settings.native.ts and .web.ts are this file.
+// Build-time settings on Android: `extra` of the app config (app.config.ts), read through
+// expo-constants. build_settings.native.ts is this file.
 import Constants from 'expo-constants';
 
-/** The usage-tracking backend's base URL, or null when none is configured. */
-export function trackingBaseUrl(): string | null {
-  const value: unknown = Constants.expoConfig?.extra?.trackingBaseUrl;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+import { settingsOf } from './build_settings_extra';
 
-/** The search-suggestion endpoint's base URL, or null when none is configured. */
-export function suggestBaseUrl(): string | null {
-  const value: unknown = Constants.expoConfig?.extra?.suggestBaseUrl;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+export const { trackingBaseUrl, suggestBaseUrl } = settingsOf(() => Constants.expoConfig?.extra);

@@ -2,25 +2,18 @@
 // and, unless the link is back by then, covers the page with a dialog that says the connection is
 // being restored and shows the connection ring. The dialog closes itself once the link is
 // connected; the link's own retry loop does the reconnecting. While the app is in the background
-// nothing new is scheduled.
-import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import type { BrowserClientController } from '../controllers/browser_client_controller';
+// nothing new is scheduled. The view is connection_lost_view (which the web build fetches when the
+// dialog first opens, or once the start is idle).
 import { CONNECTION_LOST_DELAY_MS } from '../controllers/link_timings';
 import { ConnectionState, type StateChange } from '../controllers/websocket_client';
-import { useA11y, useTranslations } from '../l10n/translations_provider';
-import { useEventStream } from '../ui/use_event_stream';
 import type {
   ConnectionLostEnvironment,
   ConnectionLostOverlay,
 } from '../providers/overlay_environment';
-import { dialogBarrierColor, textStyles } from '../theme';
+import { dialogBarrierColor } from '../theme';
 import type { Subscription } from '../utils/event_stream';
-import { Logger } from '../utils/logger';
-import { ConnectionAnimationCircle } from './connection_animation_circle';
-import { DialogCard } from '../ui/dialog/dialog_card';
-import { createCloseButton } from './dialog_close_button';
+import { errorText, Logger } from '../utils/logger';
+import { viewModule } from './connection_lost_view_module';
 
 export type ConnectionLostDialogEnvironment = ConnectionLostEnvironment;
 
@@ -97,6 +90,16 @@ export class ConnectionLostDialog implements ConnectionLostOverlay {
   async _showConnectionLostDialog(): Promise<void> {
     if (this._lastState === ConnectionState.connected) return;
     const { controller } = this._env;
+    let view = viewModule.current;
+    try {
+      view ??= await viewModule.load();
+    } catch (e) {
+      this._dialogLogger.warning(`Could not load the connection-lost dialog: ${errorText(e)}`);
+      return;
+    }
+    // The link may have come back while the view was on its way.
+    if ((this._lastState as ConnectionState) === ConnectionState.connected) return;
+    const { ConnectionLostContent } = view;
     const handle = this._env.showDialog<void>({
       barrierColor: dialogBarrierColor,
       barrierDismissible: false,
@@ -109,51 +112,3 @@ export class ConnectionLostDialog implements ConnectionLostOverlay {
 function stateChangeText({ state, details }: StateChange): string {
   return details ? `${state} (${details})` : state;
 }
-
-/** The dialog with its text in the user's language. */
-function ConnectionLostContent(props: Omit<AutoClosingDialogProps, 'text' | 'label'>) {
-  const t = useTranslations();
-  const label = useA11y().connection_lost.dialog;
-  return <AutoClosingDialog {...props} text={t.dialog_connectionLost} label={label} />;
-}
-
-export interface AutoClosingDialogProps {
-  /** Closes this dialog. */
-  close: () => void;
-  controller: Pick<BrowserClientController, 'onStateChange' | 'connectionState'>;
-  text: string;
-  /** What the screen reader announces for the dialog. */
-  label: string;
-}
-
-function AutoClosingDialog({ close, controller, text, label }: AutoClosingDialogProps) {
-  useEventStream(controller.onStateChange, ({ state }) => {
-    if (state === ConnectionState.connected) close();
-  });
-  // The link may have come back between the decision to show and the first render.
-  useLayoutEffect(() => {
-    if (controller.connectionState === ConnectionState.connected) close();
-  }, [close, controller]);
-  return createCloseButton(
-    <DialogCard testID="connection-lost" label={label} style={styles.card}>
-      <Text style={[textStyles.titleLarge, styles.text]} accessibilityLiveRegion="polite">
-        {text}
-      </Text>
-      <View style={styles.gap35} />
-      <View style={styles.ring}>
-        <ConnectionAnimationCircle size={50} />
-      </View>
-    </DialogCard>,
-    'connection-lost-close',
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { padding: 30 },
-  text: { textAlign: 'center' },
-  gap35: { height: 35 },
-  ring: { alignItems: 'center' },
-});
-
-/** The dialog's control, named as the app's other private views. */
-export { AutoClosingDialog as _AutoClosingDialog };

@@ -10,15 +10,11 @@ import { TranslationsEn } from '../../l10n/translations_en';
 import { useAppState } from '../../providers/app_state_context';
 import { closeAllDialogs } from '../../ui/dialog/dialog_host';
 import { communityIcon, materialIcon } from '../../ui/svg/icons';
+import { menuGlyph } from '../../ui/svg/later/menu';
 import { touchpadIcon } from '../../ui/svg/later/touchpad';
 import { MenuBackground, closePopupMenu, isPopupMenuOpen } from '../../ui/popup_menu';
-import {
-  PrimaryAppBar,
-  _createPopupMenuItems,
-  menuItem,
-  shareCurrentUrl,
-  type MenuItem,
-} from '../primary_app_bar';
+import { PrimaryAppBar, menuItem, type MenuItem } from '../primary_app_bar';
+import { _createPopupMenuItems, shareCurrentUrl } from '../primary_app_bar/menu_items';
 import { useUrlSearchField } from '../url_search_field';
 import { makeBarApp, renderWithHosts, tapButton } from '../../../testkit/render/app_bar_fixture';
 import { pressSystemBack } from '../../../testkit/render/test_helpers';
@@ -121,8 +117,14 @@ describe('the overflow menu', () => {
   });
 
   it.each<[string, ViewPortMode, boolean, string, ReturnType<typeof materialIcon>]>([
-    ['mobile', ViewPortMode.mobile, false, 'menu_desktopMode', materialIcon('desktop-windows')],
-    ['desktop', ViewPortMode.desktop, true, 'menu_mobileMode', materialIcon('phone-android')],
+    [
+      'mobile',
+      ViewPortMode.mobile,
+      false,
+      'menu_desktopMode',
+      menuGlyph.material('desktop-windows'),
+    ],
+    ['desktop', ViewPortMode.desktop, true, 'menu_mobileMode', menuGlyph.material('phone-android')],
   ])('items with %s view port: icons, switch and separator', (_, mode, incognito, key, icon) => {
     const app = makeBarApp(new Settings(incognito, mode));
     const items = _createPopupMenuItems(app.appState, app.controller.settings, t, a11y);

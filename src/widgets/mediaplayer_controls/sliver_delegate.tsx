@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useA11y } from '../../l10n/translations_provider';
 import type { AppState } from '../../providers/appstate';
 import { colors } from '../../theme';
-import { materialIcon } from '../../ui/svg/icons';
+import { videoIcon } from '../../ui/svg/later/video';
 import { TransparentButton } from '../remote_button';
 import { headerLayout } from '../video_math';
 import { _buildBottomControls } from './bottom_controls';
@@ -42,7 +42,7 @@ export function SliverDelegate({
       <View style={styles.controls}>
         <TransparentButton
           testID="video-rewind"
-          icon={materialIcon('replay-10')}
+          icon={videoIcon.material('replay-10')}
           iconSize={layout.jumpSide / 2}
           width={layout.jumpSide}
           height={layout.jumpSide}
@@ -52,7 +52,7 @@ export function SliverDelegate({
         <PlayButton side={layout.playSide} actions={actions} a11y={a11y} />
         <TransparentButton
           testID="video-forward"
-          icon={materialIcon('forward-10')}
+          icon={videoIcon.material('forward-10')}
           iconSize={layout.jumpSide / 2}
           width={layout.jumpSide}
           height={layout.jumpSide}

@@ -11,7 +11,8 @@
 // through the state hook, so it follows every settings change by itself. While the address field
 // has focus the bar grows to hold the suggestion list below it; the pages, reading the same
 // `field.focus`, then hide their bodies. The menu's entries are in menu_items.ts, the menu button
-// and its top-bar row in overflow_menu.tsx.
+// and its top-bar row in overflow_menu.tsx; the web build fetches those two with the touchpad page
+// (or when the start is idle), apart from the start (menu_module).
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,25 +32,29 @@ import {
   UrlSuggestionList,
   type UrlSearchFieldState,
 } from '../url_search_field';
-import type { MenuItem } from './menu_items';
-import { _createPopupMenu, _createPopupMenuFromItems, _createTopBarAction } from './overflow_menu';
+import { lazyComponent } from '../../ui/lazy_page';
+import type { MenuItem } from './menu_item';
+import { menuModule } from './menu_module';
 
-export {
-  _createPopupMenuItems,
-  menuItem,
-  shareCurrentUrl,
-  type MenuAppState,
-  type MenuItem,
-} from './menu_items';
-export {
-  MENU_ENTRY_HEIGHT,
-  MENU_SEPARATOR_HEIGHT,
-  NoEffectPopupMenuItem,
-  _createPopupMenu,
-  _createPopupMenuEntries,
-  _createPopupMenuFromItems,
-  _createTopBarAction,
-} from './overflow_menu';
+export { menuItem, type MenuItem } from './menu_item';
+
+/** Where the menu button stands until its module is there (a moment, the first time only). */
+const MENU_BUTTON_ROOM = <View style={{ width: 48, height: 48 }} />;
+const PopupMenu = lazyComponent(menuModule, (m) => m.PopupMenu, MENU_BUTTON_ROOM);
+const OverflowMenuButton = lazyComponent(menuModule, (m) => m.OverflowMenuButton, MENU_BUTTON_ROOM);
+
+/** The overflow menu of the current settings, with the page's top-bar actions. */
+function _createPopupMenu(topBarActions: readonly MenuItem[]): ReactElement {
+  return <PopupMenu topBarActions={topBarActions} />;
+}
+
+/** The overflow-menu button for these items and top-bar actions. */
+function _createPopupMenuFromItems(
+  items: readonly MenuItem[],
+  topBarActions: readonly MenuItem[],
+): ReactElement {
+  return <OverflowMenuButton items={items} topBarActions={topBarActions} />;
+}
 
 /** The bar's height. */
 export const APP_BAR_HEIGHT = 56;
@@ -237,7 +242,6 @@ export const PrimaryAppBar = {
   _leadingButton,
   _createPopupMenu,
   _createPopupMenuFromItems,
-  _createTopBarAction,
 } as const;
 
 const styles = StyleSheet.create({

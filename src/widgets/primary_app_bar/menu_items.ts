@@ -1,6 +1,6 @@
-// The entries of the app bar's overflow menu: the `MenuItem` record (also the shape of a page's
-// top-bar actions), the 11 items for the current settings and what each does, and sharing the
-// current address. No drawing here: overflow_menu.tsx turns the items into menu entries.
+// The entries of the app bar's overflow menu: the 11 items for the current settings and what each
+// does, and sharing the current address (the `MenuItem` record is in menu_item.ts). No drawing
+// here: overflow_menu.tsx turns the items into menu entries.
 import { TriggerMenuAction, ViewPortMode } from '../../controllers/protocol';
 import type { Settings } from '../../controllers/settings_controller';
 import type { A11yTexts } from '../../l10n/a11y';
@@ -8,36 +8,13 @@ import type { Translations } from '../../l10n/translations';
 import { platform } from '../../platform';
 import type { AppState } from '../../providers/appstate';
 import { showToast } from '../../ui/toast';
-import { communityIcon, materialIcon, type IconData } from '../../ui/svg/icons';
+import { communityIcon, materialIcon } from '../../ui/svg/icons';
+import { menuGlyph } from '../../ui/svg/later/menu';
 import { Logger, errorText } from '../../utils/logger';
 import { feedbackDialogs } from '../feedback/feedback_dialogs';
+import { menuItem, type MenuItem } from './menu_item';
 
-/**
- * One entry of the overflow menu or one top-bar action. An entry without `text` is a separator;
- * `switchValue`, when given, is shown by a switch after the label.
- */
-export interface MenuItem {
-  readonly text?: string;
-  readonly icon?: IconData;
-  readonly onTap?: () => unknown;
-  readonly switchValue?: boolean;
-  /** Names the entry in test ids: `menu-<id>` (the catalog key of the label). */
-  readonly id?: string;
-  /** The screen reader's name of an entry without text (a top-bar action). */
-  readonly accessibilityLabel?: string;
-  /** Test id of the entry or action button; `menu-<id>` when absent. */
-  readonly testID?: string;
-}
-
-/** Makes an immutable `MenuItem`. */
-export function menuItem(item: MenuItem): MenuItem {
-  return Object.freeze({ ...item });
-}
-
-/** The test id of an entry or a top-bar action button. */
-export function menuItemTestID(item: MenuItem): string | undefined {
-  return item.testID ?? (item.id ? `menu-${item.id}` : undefined);
-}
+export { menuItem, menuItemTestID, type MenuItem } from './menu_item';
 
 /** What the menu's actions need: the controller's commands, the navigator and the feedback flow. */
 export type MenuAppState = Pick<
@@ -75,13 +52,13 @@ export function _createPopupMenuItems(
     menuItem({
       id: 'menu_addBookmark',
       text: t.menu_addBookmark,
-      icon: materialIcon('star-outline'),
+      icon: menuGlyph.material('star-outline'),
       onTap: () => controller.sendAddBookmark(),
     }),
     menuItem({
       id: 'menu_bookmarks',
       text: t.menu_bookmarks,
-      icon: materialIcon('star-rate'),
+      icon: menuGlyph.material('star-rate'),
       onTap: () => appState.navigation.push('/bookmarks'),
     }),
     menuItem({
@@ -93,26 +70,26 @@ export function _createPopupMenuItems(
     menuItem({
       id: 'menu_downloads',
       text: t.menu_downloads,
-      icon: materialIcon('download'),
+      icon: menuGlyph.material('download'),
       onTap: () => controller.sendTriggerMenu(TriggerMenuAction.downloads),
     }),
     menuItem({
       id: 'menu_feedback',
       text: t.menu_feedback,
-      icon: materialIcon('feedback'),
+      icon: menuGlyph.material('feedback'),
       onTap: () => feedbackDialogs.showFeedbackDialog(appState.feedbackController),
     }),
     menuItem({}),
     menuItem({
       id: 'menu_share',
       text: t.menu_share,
-      icon: materialIcon('share'),
+      icon: menuGlyph.material('share'),
       onTap: () => shareCurrentUrl(appState, a11y.menu.shareCopied),
     }),
     menuItem({
       id: mobile ? 'menu_desktopMode' : 'menu_mobileMode',
       text: mobile ? t.menu_desktopMode : t.menu_mobileMode,
-      icon: materialIcon(mobile ? 'desktop-windows' : 'phone-android'),
+      icon: menuGlyph.material(mobile ? 'desktop-windows' : 'phone-android'),
       onTap: () =>
         controller.sendChangeViewPort(mobile ? ViewPortMode.desktop : ViewPortMode.mobile),
     }),
@@ -126,13 +103,13 @@ export function _createPopupMenuItems(
     menuItem({
       id: 'menu_addons',
       text: t.menu_addons,
-      icon: materialIcon('extension'),
+      icon: menuGlyph.material('extension'),
       onTap: () => controller.sendTriggerMenu(TriggerMenuAction.addons),
     }),
     menuItem({
       id: 'menu_cursor',
       text: t.menu_cursor,
-      icon: materialIcon('mouse'),
+      icon: menuGlyph.material('mouse'),
       onTap: () => controller.sendTriggerMenu(TriggerMenuAction.cursor),
     }),
   ];

@@ -2,19 +2,22 @@
 // the page's top-bar actions at the menu's top. A chosen entry closes the menu and its item runs
 // once; a top-bar action runs right on its press and closes the menu without a choice.
 //
-//   _createPopupMenu(topBarActions)                  the 11 items of the current settings
-//   _createPopupMenuFromItems(items, topBarActions)  any items
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+//   <PopupMenu topBarActions={...} />                  the 11 items of the current settings
+//   <OverflowMenuButton items={...} topBarActions={...} />  any items
+// (PrimaryAppBar's `_createPopupMenu` and `_createPopupMenuFromItems` draw these.)
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useA11y, useTranslations } from '../../l10n/translations_provider';
 import { useAppState } from '../../providers/app_state_context';
 import { useControllerState } from '../../providers/controller_state';
 import { showPopupMenu, type PopupMenuEntry } from '../../ui/popup_menu';
-import { Icon, materialIcon } from '../../ui/svg/icons';
+import { Icon } from '../../ui/svg/icons';
+import { menuGlyph } from '../../ui/svg/later/menu';
 import { MaterialColors, colors, textStyles } from '../../theme';
 import { Logger, errorText } from '../../utils/logger';
-import { _createPopupMenuItems, menuItemTestID, type MenuItem } from './menu_items';
+import { menuItemTestID, type MenuItem } from './menu_item';
+import { _createPopupMenuItems } from './menu_items';
 
 export const MENU_ENTRY_HEIGHT = 48;
 export const MENU_SEPARATOR_HEIGHT = 16;
@@ -142,7 +145,7 @@ export function _createPopupMenuEntries(
   ];
 }
 
-function OverflowMenuButton({
+export function OverflowMenuButton({
   items,
   topBarActions,
 }: {
@@ -197,33 +200,26 @@ function OverflowMenuButton({
         (pressed || focused) && styles.menuButtonActive,
       ]}
     >
-      <Icon icon={materialIcon('more-vert')} size={MENU_ICON_SIZE} color={MaterialColors.white} />
+      <Icon
+        icon={menuGlyph.material('more-vert')}
+        size={MENU_ICON_SIZE}
+        color={MaterialColors.white}
+      />
     </Pressable>
   );
 }
 
-/** The overflow-menu button for these items and top-bar actions. */
-export function _createPopupMenuFromItems(
-  items: readonly MenuItem[],
-  topBarActions: readonly MenuItem[],
-): ReactElement {
-  return <OverflowMenuButton items={items} topBarActions={topBarActions} />;
-}
-
-function PopupMenu({ topBarActions }: { topBarActions: readonly MenuItem[] }) {
+export function PopupMenu({ topBarActions }: { topBarActions: readonly MenuItem[] }) {
   const appState = useAppState();
   const settings = useControllerState('settings');
   const t = useTranslations();
   const a11y = useA11y();
-  return _createPopupMenuFromItems(
-    _createPopupMenuItems(appState, settings, t, a11y),
-    topBarActions,
+  return (
+    <OverflowMenuButton
+      items={_createPopupMenuItems(appState, settings, t, a11y)}
+      topBarActions={topBarActions}
+    />
   );
-}
-
-/** The overflow menu of the current settings, with the page's top-bar actions. */
-export function _createPopupMenu(topBarActions: readonly MenuItem[]): ReactElement {
-  return <PopupMenu topBarActions={topBarActions} />;
 }
 
 const styles = StyleSheet.create({
