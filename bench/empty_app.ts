@@ -136,6 +136,18 @@ function fileSize(dist: string, file: string): { raw: number; gzip: number } {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** Raw and gzip -9 bytes of the given script files of the export, summed. */
+export function fileSizes(dist: string, files: readonly string[]): BundleSize {
+  const total: BundleSize = { raw: 0, gzip: 0, files: 0 };
+  for (const file of files) {
+    const size = fileSize(dist, file);
+    total.raw += size.raw;
+    total.gzip += size.gzip;
+    total.files++;
+  }
+  return total;
+}
+
 /** The scripts the export's page names (what a start loads before any chunk it asks for). */
 function pageScripts(dist: string): string[] {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');

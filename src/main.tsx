@@ -115,6 +115,21 @@ export async function main(): Promise<void> {
   const app = await initializeAnalytics(options);
   remoteMain(app);
   keepAppShell();
+  setTimeout(preloadOnce, PRELOAD_ON_SPLASH_MS);
+}
+
+/** How long a start that stays on the splash page (no TV yet) waits before the idle fetch. */
+const PRELOAD_ON_SPLASH_MS = 5000;
+let preloaded = false;
+
+/**
+ * Fetches what the start left out (the other pages, the views opened on demand), once: when the
+ * first control page shows, so that none of it competes with the start, or after
+ * PRELOAD_ON_SPLASH_MS on the splash page.
+ */
+function preloadOnce(): void {
+  if (preloaded) return;
+  preloaded = true;
   preloadPages();
 }
 
@@ -178,6 +193,7 @@ export function RemoteApp({ appState }: { appState: AppState }) {
   const reportRoute = useCallback(() => {
     const route = navigatorKey.getCurrentRoute();
     if (route) for (const observer of observers) observer(route.name, route.key);
+    if (route && route.name !== INITIAL_ROUTE) preloadOnce();
   }, [observers]);
   const onReady = useCallback(() => {
     runPendingActions();

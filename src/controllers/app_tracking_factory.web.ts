@@ -1,10 +1,10 @@
 // The app's usage-tracking client on the web: a stand-in whose events and feedback wait, in the
-// order given, until the client's code has loaded apart from the start (on the first event, which
-// a start sends, or when the start goes idle). Nothing is lost to a failed fetch: the calls keep
+// order given, until the client's code has loaded apart from the start (once the start is done:
+// the events a start sends wait for it rather than compete with it). Nothing is lost to a failed fetch: the calls keep
 // waiting, the failure is logged, and the fetch is tried again with the next call or after a
 // growing delay (app_tracking_factory.ts elsewhere).
 import { errorText, Logger } from '../utils/logger';
-import { lazyModule, type LazyModule } from '../utils/lazy_module';
+import { afterStart, lazyModule, type LazyModule } from '../utils/lazy_module';
 import type { JsonObject } from './json_readers';
 import type { UsageTracker } from './app_tracking';
 
@@ -21,7 +21,7 @@ export interface TrackingModule {
 const trackingModule: LazyModule<TrackingModule> = lazyModule(() => import('./app_tracking'));
 
 export function createAppTracking(): UsageTracker {
-  return new DeferredTracking(trackingModule);
+  return new DeferredTracking(trackingModule, afterStart());
 }
 
 /** Forwards every call to one client made once its module is there. */
@@ -33,7 +33,11 @@ export class DeferredTracking implements UsageTracker {
   private _retryMs = TRACKING_RETRY_FIRST_MS;
   private _retry: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly _module: LazyModule<TrackingModule>) {}
+  /** `ready`: when the first fetch of the client's code may start (at once when not given). */
+  constructor(
+    private readonly _module: LazyModule<TrackingModule>,
+    private _ready: Promise<void> | null = null,
+  ) {}
 
   sendEvent(slug: string, meta?: JsonObject | null): Promise<void> {
     return this._call((tracking) => tracking.sendEvent(slug, meta));
@@ -77,6 +81,17 @@ export class DeferredTracking implements UsageTracker {
   private _load(): void {
     if (this._loading) return;
     this._loading = true;
+    if (this._ready === null) {
+      this._fetch();
+      return;
+    }
+    void this._ready.then(() => {
+      this._ready = null;
+      this._fetch();
+    });
+  }
+
+  private _fetch(): void {
     if (this._retry !== null) clearTimeout(this._retry);
     this._retry = null;
     this._module.load().then(

@@ -7,6 +7,7 @@
 //   const sheet = loadedModule(sheetModuleItself);               // x_module.ts
 //   withModule(sheet, (m) => m.show());     // now when loaded, else once it is (errors logged)
 //   preloadLazyModules();                   // the entry file, once the start is done
+//   afterStart().then(...)                  // what should not compete with the start
 
 import { errorText, Logger } from './logger';
 
@@ -63,6 +64,17 @@ export function withModule<M>(module: LazyModule<M>, run: (m: M) => void, what =
     .then(run, (e: unknown) => logger.warning(`Could not load the ${what}: ${errorText(e)}`));
 }
 
+let markStartDone: () => void = () => {};
+const startDone = new Promise<void>((resolve) => (markStartDone = resolve));
+
+/**
+ * Resolves when `preloadLazyModules` runs (the start's own work is done and the page is idle):
+ * code that would fetch a lazy module on its own during the start waits for it instead.
+ */
+export function afterStart(): Promise<void> {
+  return startDone;
+}
+
 /** How long after the page's load the modules are fetched at the latest, idle or not. */
 const PRELOAD_LATEST_MS = 3000;
 
@@ -83,6 +95,7 @@ export function preloadLazyModules(
   schedule: IdleScheduler = whenIdle,
 ): void {
   const run = () => {
+    markStartDone();
     for (const load of [...more, ...registered.map((m) => () => m.load())]) load().catch(() => {});
   };
   const start = () => schedule(run);

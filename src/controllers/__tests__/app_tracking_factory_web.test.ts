@@ -43,6 +43,25 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('DeferredTracking', () => {
+  it('fetches nothing before the start is done; the calls made meanwhile wait and then go', async () => {
+    const m = fakeModule();
+    let startDone = () => {};
+    const tracking = new DeferredTracking(
+      m.module,
+      new Promise((resolve) => (startDone = resolve)),
+    );
+    const start = tracking.sendEvent('remote_app_start');
+    await settle();
+    expect(m.fetches).toHaveLength(0);
+
+    startDone();
+    await settle();
+    expect(m.fetches).toHaveLength(1);
+    m.arrive();
+    await expect(start).resolves.toBeUndefined();
+    expect(m.calls).toEqual(['event remote_app_start #1']);
+  });
+
   it('keeps the calls made before the code is there in order, for one client, with their results', async () => {
     const m = fakeModule();
     const tracking = new DeferredTracking(m.module);

@@ -20,6 +20,23 @@ function fakeModule() {
 }
 
 describe('deferredFaviconFetcher', () => {
+  it('fetches no code before the start is done; a lookup meanwhile waits for it', async () => {
+    const m = fakeModule();
+    let startDone = () => {};
+    const ready = new Promise<void>((resolve) => (startDone = resolve));
+    const stand = deferredFaviconFetcher(m.lazy, jest.fn() as unknown as typeof fetch, 1, ready);
+    const best = stand.getBest('http://a/', ['ico']);
+    await Promise.resolve();
+    expect(m.fetches).toHaveLength(0);
+
+    startDone();
+    await ready;
+    await Promise.resolve();
+    expect(m.fetches).toHaveLength(1);
+    m.fetches[0].resolve(m.module);
+    await expect(best).resolves.toBe('http://a/favicon.ico');
+  });
+
   it('lets the lookups wait for the code, then hands them to one fetcher with its fetch', async () => {
     const m = fakeModule();
     const fetchFn = jest.fn() as unknown as typeof fetch;
