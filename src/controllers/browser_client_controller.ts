@@ -123,18 +123,18 @@ function maskedText(write: () => string): string {
   }
 }
 
-/** The pad's frames, written once each: a press sends its text without building it. */
-const PAD_FRAMES = new Map<string, string>();
+const padFrameText = (key: string, action: string) =>
+  JSON.stringify({ cmd: 'dpad', data: { key, action } });
 
-function padFrame(key: DirectionalPadKey, action: DirectionalPadAction): string {
-  const name = `${key} ${action}`;
-  let text = PAD_FRAMES.get(name);
-  if (text === undefined) {
-    text = JSON.stringify({ cmd: 'dpad', data: { key, action } });
-    PAD_FRAMES.set(name, text);
-  }
-  return text;
-}
+/** The pad's frames, written once: a press sends its text without building it. */
+const PAD_FRAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.fromEntries(
+  Object.values(DirectionalPadKey).map((key) => [
+    key,
+    Object.fromEntries(
+      Object.values(DirectionalPadAction).map((action) => [action, padFrameText(key, action)]),
+    ),
+  ]),
+);
 
 type Handler = (data: unknown) => void;
 
@@ -251,7 +251,7 @@ export class BrowserClientController {
   }
 
   sendDirectionalPadMovement(key: DirectionalPadKey, action: DirectionalPadAction): void {
-    const text = padFrame(key, action);
+    const text = PAD_FRAMES[key]?.[action] ?? padFrameText(key, action);
     this._websocketClient.send(text);
     this._logSent(text);
   }
