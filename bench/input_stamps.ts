@@ -4,15 +4,18 @@
 //
 // An init script in the page stamps the event in a capture listener on the window, before any
 // handler of the page runs, and stamps the first WebSocket send whose text holds a given piece
-// after it. Both stamps are `performance.timeOrigin + performance.now()`, milliseconds since the
-// epoch on the machine's clock; the bench maps its own `now()` there the same way (`epochOf`).
+// after it. Both stamps are the page's `performance.now()`; the input's is mapped onto this
+// process's `now()` through the page's measured clock (bench/page_clock.ts, measured on the page's
+// first sample, which a bench's warm-up throws away).
 // A sample then has two parts: `raw`, input seen → arrival at tv-sim, and `app`, input seen → the
 // page's send (the part the page's code controls; the rest is the transport, the same for both).
 import type { Page } from 'playwright-core';
 
+import { clockOf } from './page_clock';
+
 /** The init script: stamps `eventType` and the first send holding `sendText` after it. */
 export const inputStamps = (eventType: string, sendText: string): string => `(() => {
-  const at = () => performance.timeOrigin + performance.now();
+  const at = () => performance.now();
   window.__stamps = { input: null, sent: null };
   addEventListener(${JSON.stringify(eventType)}, () => {
     window.__stamps = { input: at(), sent: null };
@@ -26,7 +29,7 @@ export const inputStamps = (eventType: string, sendText: string): string => `(()
   };
 })();`;
 
-/** A time stamp of this process's `now()` on the page's clock. */
+/** A time stamp of this process's `now()` on the wall clock a page's `performance.timeOrigin` is on. */
 export const epochOf = (nowMs: number): number => performance.timeOrigin + nowMs;
 
 export interface StampedSample {
@@ -44,5 +47,6 @@ export async function stampedSample(page: Page, arrivedAt: number): Promise<Stam
   };
   if (stamps.input === null || stamps.sent === null)
     throw new Error('the page did not stamp its input and its send');
-  return { raw: epochOf(arrivedAt) - stamps.input, app: stamps.sent - stamps.input };
+  const clock = await clockOf(page);
+  return { raw: arrivedAt - clock.toProcess(stamps.input), app: stamps.sent - stamps.input };
 }

@@ -123,6 +123,19 @@ function maskedText(write: () => string): string {
   }
 }
 
+const padFrameText = (key: string, action: string) =>
+  JSON.stringify({ cmd: 'dpad', data: { key, action } });
+
+/** The pad's frames, written once: a press sends its text without building it. */
+const PAD_FRAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.fromEntries(
+  Object.values(DirectionalPadKey).map((key) => [
+    key,
+    Object.fromEntries(
+      Object.values(DirectionalPadAction).map((action) => [action, padFrameText(key, action)]),
+    ),
+  ]),
+);
+
 type Handler = (data: unknown) => void;
 
 export class BrowserClientController {
@@ -238,7 +251,9 @@ export class BrowserClientController {
   }
 
   sendDirectionalPadMovement(key: DirectionalPadKey, action: DirectionalPadAction): void {
-    this._send('dpad', { key, action });
+    const text = PAD_FRAMES[key]?.[action] ?? padFrameText(key, action);
+    this._websocketClient.send(text);
+    this._logSent(text);
   }
 
   /**
@@ -644,6 +659,11 @@ export class BrowserClientController {
       cmd === 'onTextChanged' && this._passwordFocused
         ? maskedText(() => JSON.stringify({ ...envelope, data: { ...data, text: MASK } }))
         : text;
+    this._logSent(shown);
+  }
+
+  /** The record of a frame sent (made after the send, so the frame never waits for it). */
+  private _logSent(shown: string): void {
     BrowserClientController._logger.info(`Sending ${shown} to server.`);
   }
 

@@ -15,6 +15,28 @@ export interface PadPress {
 
 export type SendPadMovement = (key: DirectionalPadKey, action: DirectionalPadAction) => void;
 
+/** A press as the registry holds it; its end is the registry's, shared by all its presses. */
+class HeldPress implements PadPress {
+  private _released = false;
+
+  constructor(
+    readonly key: DirectionalPadKey,
+    /** Whether the key-down reached the link (its key-up is owed if the link is down at the end). */
+    readonly downSent: boolean,
+    private readonly _end: (press: HeldPress) => void,
+  ) {}
+
+  get released(): boolean {
+    return this._released;
+  }
+
+  release(): void {
+    if (this._released) return;
+    this._released = true;
+    this._end(this);
+  }
+}
+
 export class PadPresses {
   private readonly _held = new Set<PadPress>();
   /** Keys whose down reached the link and whose up fell while it was down, oldest first. */
@@ -26,27 +48,20 @@ export class PadPresses {
     private readonly _linkUp: () => boolean = () => true,
   ) {}
 
-  /** Sends the key-down now; the returned press sends the key-up when released. */
+  /** Sends the key-down now (before any bookkeeping); the returned press sends the key-up. */
   press(key: DirectionalPadKey): PadPress {
     const downSent = this._linkUp();
-    let released = false;
-    const press: PadPress = {
-      key,
-      get released() {
-        return released;
-      },
-      release: () => {
-        if (released) return;
-        released = true;
-        this._held.delete(press);
-        if (this._linkUp()) this._send(key, DirectionalPadAction.up);
-        else if (downSent) this._owed.push(key);
-      },
-    };
-    this._held.add(press);
     this._send(key, DirectionalPadAction.down);
+    const press = new HeldPress(key, downSent, this._end);
+    this._held.add(press);
     return press;
   }
+
+  private readonly _end = (press: HeldPress): void => {
+    this._held.delete(press);
+    if (this._linkUp()) this._send(press.key, DirectionalPadAction.up);
+    else if (press.downSent) this._owed.push(press.key);
+  };
 
   /** A tap: down and up at once. */
   tap(key: DirectionalPadKey): void {
