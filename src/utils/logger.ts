@@ -104,9 +104,16 @@ export class Logger {
 }
 
 /**
- * Prints every record to the console, in order, on a later turn of the event loop: formatting and
- * printing never hold up the code that logs (a command's frame leaves before its record is
- * printed). Returns an unsubscribe; records logged before it are still printed.
+ * How long after a record the console is written. Not the very next turn: a command's frame sent
+ * in the same task is still on its way then, and writing the console (which, with a debugger
+ * attached, travels over the debugger's link too) would hold it up.
+ */
+const PRINT_DELAY_MS = 5;
+
+/**
+ * Prints every record to the console, in order, a moment later: formatting and printing never
+ * hold up the code that logs (a command's frame leaves before its record is printed). Returns an
+ * unsubscribe; records logged before it are still printed.
  */
 export function printRecordsToConsole(print: (line: string) => void = console.log): () => void {
   const pending: LogRecord[] = [];
@@ -125,7 +132,7 @@ export function printRecordsToConsole(print: (line: string) => void = console.lo
     pending.push(record);
     if (!scheduled) {
       scheduled = true;
-      setTimeout(flush, 0);
+      setTimeout(flush, PRINT_DELAY_MS);
     }
   });
 }
