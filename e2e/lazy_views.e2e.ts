@@ -34,9 +34,9 @@ describe('views fetched when first used', () => {
     });
     await e2e.waitForTestId('page-home_control');
     // The start's own page names none of them: they come only as chunks.
-    const named = await page.evaluate(() =>
-      [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src') ?? ''),
-    );
+    const html = await (await page.request.get(new URL('/', page.url()).href)).text();
+    const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
     expect(named.filter((src) => LAZY_VIEW.test(src))).toEqual([]);
     // The idle-time fetch asked for each of them (and was refused).
     await until(() => refused.size === 5, 'the idle-time fetch of the five views', 10_000);

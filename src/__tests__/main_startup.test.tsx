@@ -1,5 +1,6 @@
 // Start-up before the UI: the analytics options lookup and what a missing or broken lookup does.
 import type { AnalyticsOptions } from '../platform/types';
+import { PRINT_DELAY_MS } from '../utils/logger';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../providers/appstate', () => ({
@@ -46,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 it('without analytics options logs the set-up failure and starts without analytics', async () => {
   const { main, AppState, registerRootComponent } = load(() => null);
   await main();
-  await new Promise((resolve) => setTimeout(resolve, 0)); // records print on a later turn
+  await new Promise((resolve) => setTimeout(resolve, PRINT_DELAY_MS + 1)); // records print later
   expect(printed).toEqual([
     expect.stringMatching(
       /^SEVERE: Corvalinkette: The following exception has been caught during Firebase setup: UnsupportedError: /,

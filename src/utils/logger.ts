@@ -108,7 +108,7 @@ export class Logger {
  * in the same task is still on its way then, and writing the console (which, with a debugger
  * attached, travels over the debugger's link too) would hold it up.
  */
-const PRINT_DELAY_MS = 5;
+export const PRINT_DELAY_MS = 5;
 
 /**
  * Prints every record to the console, in order, a moment later: formatting and printing never

@@ -84,7 +84,8 @@ export function ShortcutSheet() {
       <Text style={[textStyles.headlineSmall, styles.title]} accessibilityRole="header">
         {t.shortcuts_title}
       </Text>
-      <ScrollView style={styles.scroll}>
+      {/* Focusable, so that the keyboard scrolls a list taller than a small window. */}
+      <ScrollView style={styles.scroll} focusable aria-label={t.shortcuts_title}>
         <RowList rows={GENERAL_ROWS} />
         <Text style={[textStyles.titleMedium, styles.section]} accessibilityRole="header">
           {t.shortcuts_video}
