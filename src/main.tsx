@@ -120,29 +120,17 @@ export async function main(): Promise<void> {
 
 /** How long a start that stays on the splash page (no TV yet) waits before the idle fetch. */
 const PRELOAD_ON_SPLASH_MS = 5000;
-/**
- * How long after the first control page shows the idle fetch waits: the page's first layout and
- * paint, and the user's first press, come first.
- */
-const PRELOAD_AFTER_PAGE_MS = 1000;
 let preloaded = false;
-let controlPageShown = false;
 
 /**
- * Fetches what the start left out (the other pages, the views opened on demand), once: a moment
- * after the first control page shows, so that none of it competes with the start, or after
- * PRELOAD_ON_SPLASH_MS on the splash page.
+ * Fetches what the start left out (the other pages, the views opened on demand), once, in idle
+ * time: from when the first control page shows, so that none of it competes with the start, or
+ * after PRELOAD_ON_SPLASH_MS on the splash page.
  */
 function preloadOnce(): void {
   if (preloaded) return;
   preloaded = true;
   preloadPages();
-}
-
-function onControlPageShown(): void {
-  if (controlPageShown) return;
-  controlPageShown = true;
-  setTimeout(preloadOnce, PRELOAD_AFTER_PAGE_MS);
 }
 
 /**
@@ -205,7 +193,7 @@ export function RemoteApp({ appState }: { appState: AppState }) {
   const reportRoute = useCallback(() => {
     const route = navigatorKey.getCurrentRoute();
     if (route) for (const observer of observers) observer(route.name, route.key);
-    if (route && route.name !== INITIAL_ROUTE) onControlPageShown();
+    if (route && route.name !== INITIAL_ROUTE) preloadOnce();
   }, [observers]);
   const onReady = useCallback(() => {
     runPendingActions();

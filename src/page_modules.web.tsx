@@ -2,14 +2,19 @@
 // holds none of them; `preloadPages()` fetches them (and the other lazy modules) once the start is
 // done and the page is idle, and a page shown before that loads with its first showing
 // (page_modules.tsx elsewhere).
+import { loadPointerChannel } from './controllers/udp_client_factory';
 import { colors } from './theme';
 import { lazyPage } from './ui/lazy_page';
 import { preloadLazyModules } from './utils/lazy_module';
 
 const placeholder = { flex: 1, backgroundColor: colors.background };
 
+// With its pointer channel's code, so that its socket binds as it opens.
 export const TouchpadPage = lazyPage(
-  () => import('./pages/touchpad_page').then((m) => m.TouchpadPage),
+  () =>
+    Promise.all([import('./pages/touchpad_page'), loadPointerChannel()]).then(
+      ([m]) => m.TouchpadPage,
+    ),
   placeholder,
 );
 export const BookmarksPage = lazyPage(

@@ -5,3 +5,8 @@ import { UdpProtocolClient, type PointerChannel } from './udp_protocol_client';
 export function createUdpClient(address: string, port: number): PointerChannel {
   return new UdpProtocolClient(address, port);
 }
+
+/** The channel's code is part of the app: nothing to fetch. */
+export function loadPointerChannel(): Promise<void> {
+  return Promise.resolve();
+}

@@ -2,6 +2,7 @@
 // its UDP port, or when the start goes idle). Calls made before it is there are handed on in
 // order once it is; the channel drops moves until its socket is bound, as it always does. A
 // failed fetch is logged, and the next call tries again (udp_client_factory.ts elsewhere).
+import { loadBridgeCode } from '../platform/udp_bridge.web';
 import { lazyModule, withModule, type LazyModule } from '../utils/lazy_module';
 import type { PointerChannel } from './udp_protocol_client';
 
@@ -13,6 +14,14 @@ export interface PointerChannelModule {
 const channelModule: LazyModule<PointerChannelModule> = lazyModule(
   () => import('./udp_protocol_client'),
 );
+
+/**
+ * Fetches the channel's code and the bridge's now: the touchpad page loads them with itself, so
+ * that the socket binds as it opens and its first move is not lost.
+ */
+export async function loadPointerChannel(): Promise<void> {
+  await Promise.all([channelModule.load(), loadBridgeCode()]);
+}
 
 export function createUdpClient(address: string, port: number): PointerChannel {
   return deferredUdpClient(channelModule, address, port);

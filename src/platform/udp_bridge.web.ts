@@ -22,6 +22,11 @@ const bridgeModule: LazyModule<BridgeModule> = lazyModule(
   () => import('./udp_bridge_connection.web'),
 );
 
+/** Fetches the bridge's code now (a page that will send at once loads it with itself). */
+export function loadBridgeCode(): Promise<unknown> {
+  return bridgeModule.load();
+}
+
 export function createBridgeUdpSocket(options: UdpSocketOptions = {}): UdpSocket {
   return createUdpSocketOf(bridgeModule, options);
 }
