@@ -36,6 +36,7 @@ import { colors, navigationColors } from './theme';
 import { setEventStreamErrorSink } from './utils/event_stream';
 import { errorText, Level, Logger, printRecordsToConsole, setRootLevel } from './utils/logger';
 import { backRouter } from './ui/back_router';
+import { preloadLazyModules } from './utils/lazy_module';
 import { DialogBackground, DialogHost, showDialog } from './ui/dialog/dialog_host';
 import { feedbackDialogs } from './widgets/feedback/feedback_dialogs';
 import { appOverlays } from './widgets/overlays';
@@ -115,6 +116,7 @@ export async function main(): Promise<void> {
   const app = await initializeAnalytics(options);
   remoteMain(app);
   keepAppShell();
+  preloadPages();
   setTimeout(preloadOnce, PRELOAD_ON_SPLASH_MS);
 }
 
@@ -123,14 +125,14 @@ const PRELOAD_ON_SPLASH_MS = 5000;
 let preloaded = false;
 
 /**
- * Fetches what the start left out (the other pages, the views opened on demand), once, in idle
- * time: from when the first control page shows, so that none of it competes with the start, or
- * after PRELOAD_ON_SPLASH_MS on the splash page.
+ * Fetches the views and code the start left out (the pages come earlier: preloadPages), once, in
+ * idle time: from when the first control page shows, so that none of it competes with the start,
+ * or after PRELOAD_ON_SPLASH_MS on the splash page.
  */
 function preloadOnce(): void {
   if (preloaded) return;
   preloaded = true;
-  preloadPages();
+  preloadLazyModules();
 }
 
 /**

@@ -1,11 +1,9 @@
 // The pages a start does not show, for the route table of the web build: the bundle a start loads
-// holds none of them; `preloadPages()` fetches them (and the other lazy modules) once the start is
-// done and the page is idle, and a page shown before that loads with its first showing
-// (page_modules.tsx elsewhere).
+// holds none of them; `preloadPages()` fetches them once the page has loaded and is idle, and a
+// page shown before that loads with its first showing (page_modules.tsx elsewhere).
 import { loadPointerChannel } from './controllers/udp_client_factory';
 import { colors } from './theme';
 import { lazyPage } from './ui/lazy_page';
-import { preloadLazyModules } from './utils/lazy_module';
 
 const placeholder = { flex: 1, backgroundColor: colors.background };
 
@@ -26,7 +24,22 @@ export const VideoPlayerPage = lazyPage(
   placeholder,
 );
 
-/** Fetches the pages, and every other module kept out of the start, once the start is idle. */
+/** How long after the page's load the pages are fetched at the latest, idle or not. */
+const PRELOAD_LATEST_MS = 3000;
+
+/**
+ * Fetches the pages once the page has loaded and is idle (during the splash page): a burst of page
+ * changes right after the start must find them there.
+ */
 export function preloadPages(): void {
-  preloadLazyModules([TouchpadPage, VideoPlayerPage, BookmarksPage].map((page) => page.preload));
+  const run = () => {
+    for (const page of [TouchpadPage, VideoPlayerPage, BookmarksPage])
+      page.preload().catch(() => {});
+  };
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: PRELOAD_LATEST_MS })
+      : setTimeout(run, 0);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
