@@ -116,7 +116,6 @@ export async function main(): Promise<void> {
   const app = await initializeAnalytics(options);
   remoteMain(app);
   keepAppShell();
-  preloadPages();
   setTimeout(preloadOnce, PRELOAD_ON_SPLASH_MS);
 }
 
@@ -125,13 +124,14 @@ const PRELOAD_ON_SPLASH_MS = 5000;
 let preloaded = false;
 
 /**
- * Fetches the views and code the start left out (the pages come earlier: preloadPages), once, in
- * idle time: from when the first control page shows, so that none of it competes with the start,
- * or after PRELOAD_ON_SPLASH_MS on the splash page.
+ * Fetches the pages, views and code the start left out, once, in idle time: from when the first
+ * control page shows, so that none of it competes with the start, or after PRELOAD_ON_SPLASH_MS on
+ * the splash page. A page asked for before that loads with its first showing.
  */
 function preloadOnce(): void {
   if (preloaded) return;
   preloaded = true;
+  preloadPages();
   preloadLazyModules();
 }
 

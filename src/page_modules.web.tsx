@@ -1,6 +1,6 @@
 // The pages a start does not show, for the route table of the web build: the bundle a start loads
-// holds none of them; `preloadPages()` fetches them once the page has loaded and is idle, and a
-// page shown before that loads with its first showing (page_modules.tsx elsewhere).
+// holds none of them; `preloadPages()` fetches them in idle time, and a page shown before that
+// loads with its first showing (page_modules.tsx elsewhere).
 import { loadPointerChannel } from './controllers/udp_client_factory';
 import { colors } from './theme';
 import { lazyPage } from './ui/lazy_page';
@@ -27,10 +27,7 @@ export const VideoPlayerPage = lazyPage(
 /** How long after the page's load the pages are fetched at the latest, idle or not. */
 const PRELOAD_LATEST_MS = 3000;
 
-/**
- * Fetches the pages once the page has loaded and is idle (during the splash page): a burst of page
- * changes right after the start must find them there.
- */
+/** Fetches the pages once the page has loaded and is idle. */
 export function preloadPages(): void {
   const run = () => {
     for (const page of [TouchpadPage, VideoPlayerPage, BookmarksPage])

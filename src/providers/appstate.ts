@@ -61,6 +61,13 @@ export const activityRoutes: Readonly<Record<ActivityChange, RouteName>> = {
   [ActivityChange.VideoPlayerActivity]: '/videoplayer',
 };
 
+/** An activity change's page; `seq` counts the changes. */
+interface PageChange {
+  route: RouteName;
+  params: VideoPlayerPageArguments | undefined;
+  seq: number;
+}
+
 /** While the splash page shows, an activity change waits this long before leaving it. */
 export const SPLASH_EXIT_DELAY_MS = 1000;
 
@@ -101,6 +108,11 @@ export class AppState {
     '_connectionEventTracking',
   );
   private _lifecycleState: AppLifecycleState = 'resumed';
+  /** The latest activity change while its page change waits (see _showSoon). */
+  private _nextPage: PageChange | null = null;
+  /** Activity changes so far, and the latest one shown. */
+  private _changes = 0;
+  private _shownChange = 0;
   /** Held for the app's lifetime. */
   private readonly _subscriptions: (Subscription | { remove(): void })[] = [];
 
@@ -254,7 +266,7 @@ export class AppState {
 
   private _onActivityChanged({ activity, args }: ActivityChangeEvent): void {
     const route = activityRoutes[activity];
-    if (route === this.currentActivity) return;
+    if (route === (this._nextPage?.route ?? this.currentActivity)) return;
 
     let params: VideoPlayerPageArguments | undefined;
     if (activity === ActivityChange.VideoPlayerActivity) {
@@ -265,15 +277,39 @@ export class AppState {
         return;
       }
     }
-    const navigate = () => {
-      this.navigation.replace(route, params);
-      this.currentActivity = route;
-    };
+    const change: PageChange = { route, params, seq: ++this._changes };
     if (this.currentActivity === '/connect') {
-      // The splash page stays a moment so that "Connected!" can be seen.
-      setTimeout(navigate, SPLASH_EXIT_DELAY_MS);
+      // The splash page stays a moment so that "Connected!" can be seen. The timer is a task of
+      // its own already.
+      setTimeout(() => this._show(change), SPLASH_EXIT_DELAY_MS);
     } else {
-      navigate();
+      this._showSoon(change);
     }
+  }
+
+  /**
+   * Shows the page a change asked for in a task of its own, where the latest of the changes that
+   * came meanwhile wins: a TV that reports a burst of changes gets one page change per task, not one
+   * per report, and no page change runs inside another one's rendering.
+   */
+  private _showSoon(change: PageChange): void {
+    const scheduled = this._nextPage !== null;
+    this._nextPage = change;
+    if (!scheduled) {
+      setTimeout(() => {
+        const next = this._nextPage;
+        this._nextPage = null;
+        if (next) this._show(next);
+      }, 0);
+    }
+  }
+
+  /** Shows a change's page, unless a later change is on screen already. */
+  private _show({ route, params, seq }: PageChange): void {
+    if (seq < this._shownChange) return;
+    this._shownChange = seq;
+    if (route === this.currentActivity) return;
+    this.navigation.replace(route, params);
+    this.currentActivity = route;
   }
 }

@@ -50,6 +50,8 @@ class FakeLifecycle implements LifecycleSource {
 }
 
 /** `trackingError`: every event delivery fails with it, as a failed user lookup does. */
+const VIDEO_ARGS = { recommendations: [], title: 'Clip', videoSourceUrl: 'https://v/1' };
+
 function setUp(trackingError?: Error) {
   let deliver!: MessageCallback;
   const link: BrowserLink = {
@@ -237,6 +239,43 @@ describe('activity changes', () => {
     activity('MainActivity');
     await settle();
     expect(navigation.replace).toHaveBeenLastCalledWith('/home_control', undefined);
+  });
+
+  it.each([
+    [
+      'ends on another page',
+      ['BrowserActivity', 'VideoPlayerActivity', 'BrowserActivity'],
+      [['/touchpad', undefined]],
+    ],
+    ['ends on the page shown', ['BrowserActivity', 'VideoPlayerActivity', 'MainActivity'], []],
+  ])(
+    'a burst of changes in one task shows only its last page (%s)',
+    async (_name, burst, replaced) => {
+      const { appState, navigation, activity } = setUp();
+      appState.setCurrentActivity('/home_control');
+      for (const name of burst)
+        activity(name, name === 'VideoPlayerActivity' ? VIDEO_ARGS : undefined);
+      expect(navigation.replace).not.toHaveBeenCalled();
+      await settle();
+      expect(navigation.replace.mock.calls).toEqual(replaced);
+      expect(appState.currentActivity).toBe(replaced.length ? '/touchpad' : '/home_control');
+    },
+  );
+
+  it('a change that waited on the splash page is dropped when a later one is shown first', async () => {
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/connect');
+    activity('MainActivity');
+    await jest.advanceTimersByTimeAsync(500);
+    activity('VideoPlayerActivity', VIDEO_ARGS); // due at 1500 ms
+    await jest.advanceTimersByTimeAsync(700);
+    activity('BrowserActivity'); // the home page shows: this one acts at once
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(navigation.replace.mock.calls.map(([route]) => route)).toEqual([
+      '/home_control',
+      '/touchpad',
+    ]);
+    expect(appState.currentActivity).toBe('/touchpad');
   });
 
   it('with the bookmarks page over the home page: MainActivity does nothing, BrowserActivity replaces it', async () => {
