@@ -3,7 +3,7 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo } from 'react';
+import { startTransition, useCallback, useMemo } from 'react';
 import { AppState as NativeAppState, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -172,9 +172,14 @@ export function remoteMain(app: AnalyticsApp): void {
       : {}),
   });
 
-  registerRootComponent(function Root() {
-    return <RemoteApp appState={appState} />;
-  });
+  // On the web the first render is the start's longest task. As a transition it yields now and
+  // then, so the link's handshake and the TV's first report are handled while it runs, and the
+  // splash page's one second starts from the report, not from the end of the render.
+  startTransition(() =>
+    registerRootComponent(function Root() {
+      return <RemoteApp appState={appState} />;
+    }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
