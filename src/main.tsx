@@ -17,7 +17,7 @@ import {
 import { loadLanguage, resolveLocale } from './l10n/translations';
 import { TranslationsProvider } from './l10n/translations_provider';
 import { ConnectionSplashPage } from './pages/connection_splash_page';
-import { BookmarksPage, preloadPages, TouchpadPage, VideoPlayerPage } from './page_modules';
+import { BookmarksPage, pagePreloads, TouchpadPage, VideoPlayerPage } from './page_modules';
 import { navigatorKey, rootNavigation, runPendingActions } from './navigation/root_navigation';
 import { INITIAL_ROUTE, type RootStackParamList } from './navigation/routes';
 import { HomeControlPage } from './pages/home_control_page';
@@ -131,8 +131,7 @@ let preloaded = false;
 function preloadOnce(): void {
   if (preloaded) return;
   preloaded = true;
-  preloadPages();
-  preloadLazyModules();
+  preloadLazyModules(pagePreloads);
 }
 
 /**

@@ -4,4 +4,4 @@ export { BookmarksPage } from './pages/bookmarks_page';
 export { TouchpadPage } from './pages/touchpad_page';
 export { VideoPlayerPage } from './pages/videoplayer_page';
 
-export function preloadPages(): void {}
+export const pagePreloads: readonly (() => Promise<unknown>)[] = [];

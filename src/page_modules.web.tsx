@@ -1,5 +1,5 @@
 // The pages a start does not show, for the route table of the web build: the bundle a start loads
-// holds none of them; `preloadPages()` fetches them in idle time, and a page shown before that
+// holds none of them; `pagePreloads` fetch them in idle time, and a page shown before that
 // loads with its first showing (page_modules.tsx elsewhere).
 import { loadPointerChannel } from './controllers/udp_client_factory';
 import { colors } from './theme';
@@ -24,19 +24,9 @@ export const VideoPlayerPage = lazyPage(
   placeholder,
 );
 
-/** How long after the page's load the pages are fetched at the latest, idle or not. */
-const PRELOAD_LATEST_MS = 3000;
-
-/** Fetches the pages once the page has loaded and is idle. */
-export function preloadPages(): void {
-  const run = () => {
-    for (const page of [TouchpadPage, VideoPlayerPage, BookmarksPage])
-      page.preload().catch(() => {});
-  };
-  const whenIdle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: PRELOAD_LATEST_MS })
-      : setTimeout(run, 0);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-}
+/** The pages' fetches, for the idle-time fetch of what the start left out (preloadLazyModules). */
+export const pagePreloads: readonly (() => Promise<unknown>)[] = [
+  TouchpadPage,
+  VideoPlayerPage,
+  BookmarksPage,
+].map((page) => () => page.preload());
