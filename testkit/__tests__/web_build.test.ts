@@ -26,6 +26,11 @@ describe('ensureWebBuild', () => {
     fs.mkdirSync(path.join(sources, 'src'), { recursive: true });
     fs.writeFileSync(path.join(sources, 'src', 'main.ts'), 'one');
     fs.writeFileSync(path.join(sources, 'app.json'), '{}');
+    // Sources written before the build starts: a build started in the same millisecond as a
+    // source's last change counts as stale.
+    const before = new Date(Date.now() - 10_000);
+    for (const file of ['src/main.ts', 'app.json'])
+      fs.utimesSync(path.join(sources, file), before, before);
     builds = 0;
     options = {
       dist: path.join(base, 'dist'),
