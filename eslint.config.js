@@ -36,18 +36,23 @@ const layers = [
     from: [
       ...app('providers', 'controllers', 'widgets', 'pages', 'navigation', 'l10n', 'extensions'),
       './src/main.tsx',
+      './src/start.ts',
     ],
     message: 'src/ui knows no app: it takes values and callbacks.',
     strictForTests: false,
   },
   {
     target: './src/navigation',
-    from: [...app('providers', 'controllers', 'widgets', 'pages', 'ui'), './src/main.tsx'],
+    from: [
+      ...app('providers', 'controllers', 'widgets', 'pages', 'ui'),
+      './src/main.tsx',
+      './src/start.ts',
+    ],
     message: 'src/navigation holds routes and their params only.',
   },
   {
     target: './src/providers',
-    from: [...app('widgets', 'pages'), './src/main.tsx'],
+    from: [...app('widgets', 'pages'), './src/main.tsx', './src/start.ts'],
     message: 'Providers never import widgets or pages: main.tsx hands them in.',
   },
   {
@@ -55,6 +60,7 @@ const layers = [
     from: [
       ...app('providers', 'widgets', 'pages', 'navigation', 'ui', 'extensions'),
       './src/main.tsx',
+      './src/start.ts',
     ],
     message: 'Controllers know no UI and no providers: declare the environment you need.',
   },
@@ -63,23 +69,28 @@ const layers = [
     from: [
       ...app('providers', 'controllers', 'widgets', 'pages', 'navigation', 'ui', 'extensions'),
       './src/main.tsx',
+      './src/start.ts',
     ],
     message: 'The foundations import no layer above them.',
     strictForTests: false,
   },
   {
     target: './src/extensions',
-    from: [...app('providers', 'widgets', 'pages', 'navigation', 'ui'), './src/main.tsx'],
+    from: [
+      ...app('providers', 'widgets', 'pages', 'navigation', 'ui'),
+      './src/main.tsx',
+      './src/start.ts',
+    ],
     message: "Extensions add to the core's types only.",
   },
   {
     target: './src/widgets',
-    from: [...app('pages'), './src/main.tsx'],
+    from: [...app('pages'), './src/main.tsx', './src/start.ts'],
     message: 'Widgets never import pages.',
   },
   {
     target: './src/pages',
-    from: ['./src/main.tsx'],
+    from: ['./src/main.tsx', './src/start.ts'],
     message: 'Nothing imports the entry file.',
   },
   {
@@ -95,6 +106,7 @@ const layers = [
       ...app('utils', 'l10n'),
       './src/theme.ts',
       './src/main.tsx',
+      './src/start.ts',
     ],
     from: './modules',
     message: 'Native modules belong in src/platform/*.native.ts.',

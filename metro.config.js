@@ -28,4 +28,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: HTML_PARSER }
     : context.resolveRequest(context, moduleName, platform);
 
+// A second compression pass: a little less code for the browser to fetch at start (the web start is
+// measured against a budget, npm run bench -- web_bundle).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
+};
+
 module.exports = config;

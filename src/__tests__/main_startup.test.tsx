@@ -2,7 +2,12 @@
 import type { AnalyticsOptions } from '../platform/types';
 import { PRINT_DELAY_MS } from '../utils/logger';
 
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// One mock for every copy of the module: the UI's module is loaded by the start when it renders.
+const mockRegisterRootComponent = jest.fn();
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (...args: unknown[]) => mockRegisterRootComponent(...args),
+}));
 jest.mock('../providers/appstate', () => ({
   AppState: jest
     .fn()
@@ -23,9 +28,9 @@ function load(analyticsOptions: () => AnalyticsOptions | null): Loaded {
     jest.spyOn(platform, 'installUncaughtErrorHandler').mockImplementation(() => {});
     jest.spyOn(platform, 'analyticsOptions').mockImplementation(analyticsOptions);
     loaded = {
-      main: require('../main').main,
+      main: require('../start').main,
       AppState: require('../providers/appstate').AppState,
-      registerRootComponent: require('expo').registerRootComponent,
+      registerRootComponent: mockRegisterRootComponent,
     };
   });
   return loaded;
@@ -35,6 +40,7 @@ let printed: string[];
 
 beforeEach(() => {
   printed = [];
+  mockRegisterRootComponent.mockClear();
   jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
 });
 

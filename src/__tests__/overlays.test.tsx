@@ -16,7 +16,7 @@ function makeAppState() {
   const link: BrowserLink = { send() {}, pause() {}, resume() {}, setTypedAddress() {} };
   return new AppState(null, {
     navigatorKey: {} as NavigatorKey,
-    navigation: { replace() {}, push() {}, pop() {} },
+    navigation: { replace() {}, push() {}, pop() {}, preload() {} },
     showDialog: jest.fn(),
     feedbackDialogs: { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() },
     overlays: appOverlays,

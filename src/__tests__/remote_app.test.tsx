@@ -12,7 +12,8 @@ import {
   type MessageCallback,
   type StateCallback,
 } from '../controllers/websocket_client';
-import { RemoteApp, createAppState } from '../main';
+import { RemoteApp } from '../main';
+import { createAppState } from '../start';
 import { navigatorKey, rootNavigation } from '../navigation/root_navigation';
 import { installAnalyticsSdk } from '../providers/firebase_support';
 import { showDialog } from '../ui/dialog/dialog_host';

@@ -1,14 +1,57 @@
 // The root navigator's reference and the page changes that code outside the UI tree asks for.
-import {
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
+//
+// Only the router's actions are imported here, not the navigation library's UI: the start builds
+// the app state (and with it this reference) before the UI's code is evaluated (start.ts).
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
+import { Platform } from 'react-native';
 
-import type { NavigatorKey, RootNavigation, RootStackParamList } from './routes';
+import type { NavigatorKey, RootNavigation } from './routes';
+
+type Listener = (...args: unknown[]) => void;
+/** The mounted container, as the reference calls it. */
+type Container = Record<string | symbol, (...args: unknown[]) => unknown>;
+
+/**
+ * A reference for the root `NavigationContainer`, reachable from outside the UI tree: what the
+ * navigation library's own `createNavigationContainerRef` makes, without its UI. Each method goes
+ * to the mounted container; listeners added before it mounts are added to it once it does, and
+ * other calls before then are errors, reported and otherwise ignored.
+ */
+function createNavigatorKey(): NavigatorKey {
+  let current: Container | null = null;
+  const early = new Set<[string, Listener]>();
+  const own: Container = {
+    isReady: () => current?.isReady() === true,
+    addListener: (event, listener) => {
+      if (current) return current.addListener(event, listener);
+      const entry = [event, listener] as [string, Listener];
+      early.add(entry);
+      return () => {
+        early.delete(entry);
+        current?.removeListener(event, listener);
+      };
+    },
+  };
+  return new Proxy(own, {
+    get: (target, name) =>
+      name === 'current'
+        ? current
+        : (target[name] ??
+          ((...args: unknown[]) => {
+            if (current) return current[name](...args);
+            console.error(`Navigator not mounted, ignored: ${String(name)}`);
+          })),
+    set: (_, name, value: Container | null) => {
+      if (name !== 'current') return false;
+      current = value;
+      for (const [event, listener] of value ? early : []) value?.addListener(event, listener);
+      return true;
+    },
+  }) as unknown as NavigatorKey;
+}
 
 /** The root navigator, reachable from outside the UI tree. */
-export const navigatorKey: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
+export const navigatorKey: NavigatorKey = createNavigatorKey();
 
 /** Actions asked for before the container is ready, run once it is. */
 const pendingActions: NavigationAction[] = [];
@@ -27,4 +70,11 @@ export const rootNavigation: RootNavigation = {
   replace: (route, params) => dispatch(StackActions.replace(route, params)),
   push: (route, params) => dispatch(StackActions.push(route, params)),
   pop: () => dispatch(StackActions.pop()),
+  // Only the web's stack draws a preloaded page reliably; Android's native stack has open faults
+  // with it (a preloaded screen can come in from the wrong side or in the wrong order), so there
+  // the page is simply rendered when it is shown.
+  preload:
+    Platform.OS === 'web'
+      ? (route, params) => dispatch(CommonActions.preload(route, params))
+      : () => {},
 };

@@ -25,4 +25,9 @@ export interface RootNavigation {
   replace<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
   push<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
   pop(): void;
+  /**
+   * Renders a page ahead, out of sight, so that a later `replace` to it only has to show it. Where
+   * the navigator cannot do so safely it does nothing.
+   */
+  preload<R extends RouteName>(route: R, params?: RootStackParamList[R]): void;
 }

@@ -17,7 +17,7 @@ import { colors, MaterialColors, textStyles } from '../theme';
 import { errorText, Logger } from '../utils/logger';
 import { useAsyncValue } from '../ui/async_value';
 import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
-import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { showConfirmationDialog } from '../ui/dialog/confirmation';
 import { CustomIconButton } from '../widgets/custom_icon_button';
 import { useKeyboardShortcuts } from '../widgets/keyboard_shortcuts';
 import { communityIcon, Icon, materialIcon, type IconData } from '../ui/svg/icons';

@@ -24,7 +24,7 @@ import { TextButton } from '../ui/text_button';
 import { readStartupParams } from '../platform/startup_params';
 import { addressProblemText, connectByAddress, spokenTv } from '../widgets/tv_sheet';
 import { useSafeInsets } from '../ui/safe_area';
-import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { showConfirmationDialog } from '../ui/dialog/confirmation';
 import { takeStartupServerQuestion } from '../providers/startup_server_question';
 
 const logo = require('../../assets/icon/logo-transparent.png');

@@ -14,7 +14,7 @@ import { colors } from '../theme';
 import { useAsyncValue } from '../ui/async_value';
 import { useCurrentValue } from '../ui/current_value';
 import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
-import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { showConfirmationDialog } from '../ui/dialog/confirmation';
 import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { DirectionalPad, FittedDirectionalPad } from '../widgets/directional_pad';
 import { FeedbackQuestionContainer } from '../widgets/feedback/feedback_question';

@@ -3,7 +3,7 @@
 // back key asks whether to end the video; the page closes itself only when the fullscreen
 // redirect opened it (otherwise the TV's next activity change replaces it).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Platform,
@@ -26,7 +26,7 @@ import { useControllerState } from '../providers/controller_state';
 import { belowBarPadding, useSafeInsets } from '../ui/safe_area';
 import { colors, MaterialColors } from '../theme';
 import { usePageBackHandler } from '../ui/back_router';
-import { showConfirmationDialog } from '../ui/dialog/confirmation_dialog';
+import { showConfirmationDialog } from '../ui/dialog/confirmation';
 import { usePageDialogs } from '../ui/dialog/page_dialogs';
 import { FittedDirectionalPad } from '../widgets/directional_pad';
 import { useDpadExtension } from '../widgets/dpad_extension';
@@ -73,8 +73,10 @@ function argumentsOf(params: Partial<VideoPlayerPageArguments> | undefined) {
 export function VideoPlayerPage({ route, navigation }: Props) {
   const insets = useSafeInsets();
   const appState = useAppState();
-  // Set once, as the page is created.
-  useState(() => appState.setCurrentActivity('/videoplayer'));
+  // Set once, as the page comes into use (not while it is rendered ahead, out of sight).
+  useEffect(() => {
+    appState.setCurrentActivity('/videoplayer');
+  }, [appState]);
   const t = useTranslations();
   const a11y = useA11y();
   const { recommendations, title, videoSourceUrl, isRedirect } = argumentsOf(route.params);

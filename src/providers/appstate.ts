@@ -113,6 +113,8 @@ export class AppState {
   /** Activity changes so far, and the latest one shown. */
   private _changes = 0;
   private _shownChange = 0;
+  /** Activity changes waiting out the splash page's second. */
+  private _splashWaits = 0;
   /** Held for the app's lifetime. */
   private readonly _subscriptions: (Subscription | { remove(): void })[] = [];
 
@@ -279,9 +281,15 @@ export class AppState {
     }
     const change: PageChange = { route, params, seq: ++this._changes };
     if (this.currentActivity === '/connect') {
-      // The splash page stays a moment so that "Connected!" can be seen. The timer is a task of
-      // its own already.
-      setTimeout(() => this._show(change), SPLASH_EXIT_DELAY_MS);
+      // The splash page stays a moment so that "Connected!" can be seen. The first page it gives
+      // way to is rendered meanwhile, out of sight, so that the second ends with that page shown
+      // rather than built. (Always the first: no later change can be shown before it.) The timer
+      // is a task of its own already.
+      if (this._splashWaits++ === 0) this.navigation.preload(route, params);
+      setTimeout(() => {
+        this._splashWaits--;
+        this._show(change);
+      }, SPLASH_EXIT_DELAY_MS);
     } else {
       this._showSoon(change);
     }

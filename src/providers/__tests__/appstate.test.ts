@@ -64,7 +64,7 @@ function setUp(trackingError?: Error) {
   const sendEvent = jest.spyOn(appTracking, 'sendEvent');
   if (trackingError) sendEvent.mockRejectedValue(trackingError);
   else sendEvent.mockResolvedValue();
-  const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
+  const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn(), preload: jest.fn() };
   const lifecycle = new FakeLifecycle();
   const showDialog = jest.fn();
   const feedbackDialogs = { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() };
@@ -224,6 +224,8 @@ describe('activity changes', () => {
     await jest.advanceTimersByTimeAsync(499);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(appState.currentActivity).toBe('/connect');
+    // The first page it gives way to is rendered ahead meanwhile; only that one.
+    expect(navigation.preload.mock.calls).toEqual([['/home_control', undefined]]);
 
     await jest.advanceTimersByTimeAsync(1);
     expect(navigation.replace.mock.calls).toEqual([['/home_control', undefined]]);
@@ -239,6 +241,19 @@ describe('activity changes', () => {
     activity('MainActivity');
     await settle();
     expect(navigation.replace).toHaveBeenLastCalledWith('/home_control', undefined);
+    expect(navigation.preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders the video page ahead with its arguments while the splash page waits', async () => {
+    const { appState, navigation, activity } = setUp();
+    appState.setCurrentActivity('/connect');
+    activity('VideoPlayerActivity', VIDEO_ARGS);
+    await settle();
+    expect(navigation.preload).toHaveBeenCalledTimes(1);
+    const [route, params] = navigation.preload.mock.calls[0];
+    expect(route).toBe('/videoplayer');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(navigation.replace.mock.calls).toEqual([['/videoplayer', params]]);
   });
 
   it.each([

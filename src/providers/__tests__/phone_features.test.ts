@@ -96,7 +96,7 @@ function build(sources: Partial<PhoneSources>, route = '/home_control') {
       },
     }),
   });
-  const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
+  const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn(), preload: jest.fn() };
   const frontRoute = new FakeFrontRoute(route);
   phone = new PhoneFeatures({
     controller,

@@ -177,7 +177,7 @@ describe('ConnectionLostDialog in the app lifecycle', () => {
     };
     const appState = new AppState(null, {
       navigatorKey: { isReady: () => true } as unknown as NavigatorKey,
-      navigation: { replace: jest.fn(), push: jest.fn(), pop: jest.fn() },
+      navigation: { replace: jest.fn(), push: jest.fn(), pop: jest.fn(), preload: jest.fn() },
       showDialog,
       feedbackDialogs: { showFeedbackDialog: jest.fn(), showRatingDialog: jest.fn() },
       overlays: appOverlays,

@@ -34,7 +34,7 @@ async function renderIntegration(languages = ['en']) {
   const frontRoute: FrontRoute = { current: () => '/home_control', listen: () => () => {} };
   const phone = new PhoneFeatures({
     controller: app.appState.browserController,
-    navigation: { replace: jest.fn(), push: jest.fn(), pop: jest.fn() } as RootNavigation,
+    navigation: { replace: jest.fn(), push: jest.fn(), pop: jest.fn(), preload: jest.fn() } as RootNavigation,
     frontRoute,
     sources: {
       volumeKeys: null,
