@@ -33,14 +33,17 @@ function createNavigatorKey(): NavigatorKey {
     },
   };
   return new Proxy(own, {
+    // Only method names are forwarded: no symbol, and no `then` (the reference is no promise).
     get: (target, name) =>
       name === 'current'
         ? current
         : (target[name] ??
-          ((...args: unknown[]) => {
-            if (current) return current[name](...args);
-            console.error(`Navigator not mounted, ignored: ${String(name)}`);
-          })),
+          (typeof name === 'string' && name !== 'then'
+            ? (...args: unknown[]) => {
+                if (current) return current[name](...args);
+                console.error(`Navigator not mounted, ignored: ${name}`);
+              }
+            : undefined)),
     set: (_, name, value: Container | null) => {
       if (name !== 'current') return false;
       current = value;

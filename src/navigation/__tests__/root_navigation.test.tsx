@@ -27,6 +27,14 @@ it('before the container mounts: not ready, and a call is reported and ignored',
   error.mockRestore();
 });
 
+it('forwards method names only: it is no promise and no iterable', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(await Promise.resolve(navigatorKey)).toBe(navigatorKey);
+  expect((navigatorKey as unknown as Record<symbol, unknown>)[Symbol.iterator]).toBeUndefined();
+  expect(error).not.toHaveBeenCalled();
+  error.mockRestore();
+});
+
 it('forwards calls to the mounted container', () => {
   const container = fakeContainer();
   mount(container);
