@@ -11,10 +11,8 @@ export function onFirstAnswer(
   waitMs: number,
   then: () => void,
 ): void {
-  let done = false;
+  // Once: a cancelled listener gets no value still on its way (EventStream), and the timer goes.
   const finish = () => {
-    if (done) return;
-    done = true;
     clearTimeout(timer);
     reported.cancel();
     failed.cancel();
